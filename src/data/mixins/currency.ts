@@ -1,0 +1,2 @@
+// Empty base of the product record; it adds no members.
+export class CurrencyView {}
