@@ -4,4 +4,7 @@ function Placeholder() {
   return <p>korTerminal</p>;
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+/** Starts the app; index.html calls it, so that importing this module starts nothing. */
+export function main(): void {
+  createRoot(document.getElementById('root')!).render(<Placeholder />);
+}
