@@ -1,5 +1,6 @@
 // Renders the app's logos (SVG below) to transparent PNGs in public/assets/images/.
 // Run: node tools/pictures/render.mjs
+/* global document */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
