@@ -1,3 +1,6 @@
+import type { JsonObject } from '../../platform/json_reader.ts';
+import { JsonFields } from '../json/json_fields.ts';
+
 export interface LoginResultFields {
   readonly durum: boolean;
   readonly message: string;
@@ -16,6 +19,16 @@ export class LoginResult implements LoginResultFields {
     this.message = fields.message;
     this.isim = fields.isim;
     this.apikey = fields.apikey;
+  }
+
+  static fromJson(object: JsonObject): LoginResult {
+    const json = new JsonFields(object);
+    return new LoginResult({
+      durum: json.truth('durum'),
+      message: json.lenientText('mesaj'),
+      isim: json.lenientText('isim'),
+      apikey: json.strictText('apikey'),
+    });
   }
 
   static connectError(): LoginResult {

@@ -1,6 +1,11 @@
 import { CurrencyView } from '../mixins/currency.ts';
-import type { ProductInfo } from './product_info.ts';
-import type { ProductVariant } from './product_variants.ts';
+import type { JsonObject } from '../../platform/json_reader.ts';
+import { JsonFields } from '../json/json_fields.ts';
+import { ProductInfo } from './product_info.ts';
+import { ProductVariant } from './product_variants.ts';
+
+// The answer format's default id; any fixed text tells cards apart equally well.
+const missingId = '0';
 
 export interface ProductFields {
   readonly status: boolean;
@@ -30,5 +35,21 @@ export class Product extends CurrencyView implements ProductFields {
     this.variants = fields.variants;
     this.prices = fields.prices;
     this.infos = fields.infos;
+  }
+
+  static fromJson(object: JsonObject): Product {
+    const json = new JsonFields(object);
+    const variants = json.objectList('variants', ProductVariant.fromJson);
+    const infos = json.objectList('infos', ProductInfo.fromJson);
+    const prices = json.objectList('prices', ProductInfo.priceFromJson);
+    return new Product({
+      status: json.truth('status'),
+      id: json.lenientText('id', missingId),
+      name: json.lenientText('name'),
+      sku: json.lenientText('sku'),
+      variants,
+      prices,
+      infos,
+    });
   }
 }
