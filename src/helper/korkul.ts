@@ -1,5 +1,6 @@
 import { KorRepoLogin } from '../api/login.ts';
 import type { LoginResult } from '../data/login/login_result.ts';
+import { SavedLogin } from './saved_login.ts';
 
 /** The signed-in user; empty fields mean that nobody is signed in. */
 export class User {
@@ -32,4 +33,16 @@ export class User {
     this.isim = '';
     this.site = '';
   }
+}
+
+/**
+ * Removes the saved sign-in and signs the user out; completes with true. Rejects, removing
+ * nothing and leaving the user as it is, when the saved sign-in cannot be opened.
+ */
+export async function userLogout(): Promise<boolean> {
+  const saved = await SavedLogin.open();
+  // One step right after the wait: a sign-in screen that opens SavedLogin next sees none of them.
+  for (const key of ['username', 'password', 'apikey', 'site'] as const) saved.removeValue(key);
+  User.instance().cikisYap();
+  return true;
 }
