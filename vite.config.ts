@@ -12,6 +12,8 @@ export default defineConfig({
   // public/assets keeps the asset URLs (assets/images/..., assets/sounds/...); bundles go elsewhere.
   build: { assetsDir: 'static', target: 'es2022' },
   worker: { format: 'es' },
+  // CommonJS, found late by the scan otherwise, which reloads a running browser test.
+  optimizeDeps: { include: ['content-type'] },
   test: {
     projects: [
       {
