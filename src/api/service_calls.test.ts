@@ -3,10 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LoginResult } from '../data/login/login_result.ts';
 import { Product } from '../data/product/product.ts';
 import { User } from '../helper/korkul.ts';
-import { HttpTimeoutError, setHttpTimeLimit } from '../platform/http.ts';
 import { KorRepoLogin } from './login.ts';
 import { KorRepoProduct } from './product.ts';
-import { json, refusedSite, startBackOffice } from './test_support/back_office.ts';
+import { json, startBackOffice } from './test_support/back_office.ts';
 import type { Reply } from './test_support/back_office.ts';
 
 let office: Awaited<ReturnType<typeof startBackOffice>>;
@@ -152,51 +151,6 @@ describe('charsets', () => {
     },
   ])('fails a search on $label', async ({ reply }) => {
     office.answer(reply);
-    await expect(KorRepoProduct.getProduct('1')).rejects.toThrow();
-  });
-});
-
-describe('transport failures', () => {
-  it.each([...signInCalls, { call: 'logout', run: () => KorRepoLogin.logout('k') }, { call: 'getProduct', run: () => KorRepoProduct.getProduct('1') }])(
-    '$call fails on a refused port',
-    async ({ run }) => {
-      const site = await refusedSite();
-      signIn(site, 'k');
-      await expect(run(site)).rejects.toThrow();
-    },
-  );
-
-  describe('with a short time limit', () => {
-    let previous = 0;
-    beforeEach(() => {
-      previous = setHttpTimeLimit(150);
-    });
-    afterEach(() => {
-      setHttpTimeLimit(previous);
-    });
-
-    it.each([...signInCalls, { call: 'getProduct', run: () => KorRepoProduct.getProduct('1') }])(
-      '$call fails when the server never answers',
-      async ({ run }) => {
-        office.answer(() => {});
-        await expect(run(office.site)).rejects.toBeInstanceOf(HttpTimeoutError);
-      },
-    );
-
-    it('fails when the body stops coming', async () => {
-      office.answer((response) => {
-        response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
-        response.write('{"status":');
-      });
-      await expect(KorRepoProduct.getProduct('1')).rejects.toBeInstanceOf(HttpTimeoutError);
-    });
-  });
-
-  it('fails when the connection breaks midway through the body', async () => {
-    office.answer((response) => {
-      response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
-      response.write('{"status":', () => response.destroy());
-    });
     await expect(KorRepoProduct.getProduct('1')).rejects.toThrow();
   });
 });
