@@ -1,0 +1,34 @@
+// npm start: builds the app, then serves it beside the demo back office, in one process.
+import { resolve } from 'node:path';
+import { startBackoffice } from '../backoffice/server.mjs';
+import { startAppServer } from './serve-app.mjs';
+
+if (process.env.SKIP_BUILD !== '1') {
+  const { build } = await import('vite');
+  await build({ logLevel: 'warn' });
+}
+
+const app = await startAppServer({ port: Number(process.env.APP_PORT ?? 4173) });
+const backoffice = await startBackoffice({
+  port: Number(process.env.BACKOFFICE_PORT ?? 8787),
+  dataFile: process.env.BACKOFFICE_DATA ? resolve(process.env.BACKOFFICE_DATA) : undefined,
+});
+
+console.log(`
+korTerminal is running: ${app.url}
+
+Sign in with
+  site:      ${backoffice.site}
+${backoffice.users.map((u) => `  mail:      ${u.mail}\n  password:  ${u.password}   (${u.isim})`).join('\n\n')}
+
+Back office: ${backoffice.url}   Ctrl-C stops both.`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all([app.close(), backoffice.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
