@@ -4,8 +4,11 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './tools/chromium.ts';
 
+// Only the browser tests need Chromium; a build or the dev server must not look for it.
 const browserProvider = () =>
-  playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } });
+  process.env.VITEST
+    ? playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } })
+    : undefined;
 
 export default defineConfig({
   plugins: [react()],
