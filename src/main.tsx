@@ -2,16 +2,38 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { createTheme, type Theme } from '@mui/material/styles';
+// The sign-in button's texts are set in the heaviest weight.
+import '@fontsource/roboto/900.css';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
+import { Navigator } from './navigation/navigator.tsx';
+import { FrmAbout } from './pages/about.tsx';
+import { FrmLogin } from './pages/login.tsx';
+import { FrmViewer } from './pages/viewer.tsx';
 
-function Placeholder() {
-  return <p>korTerminal</p>;
+/** The app: title, theme and the three named routes; it always opens on "/". */
+export function MyApp() {
+  return (
+    <ThemeProvider theme={_buildKorTheme()}>
+      <CssBaseline />
+      <title>korTerminal</title>
+      <Navigator
+        routes={{
+          '/': () => <FrmLogin />,
+          '/viewer': () => <FrmViewer />,
+          '/about': () => <FrmAbout />,
+        }}
+        initialRoute="/"
+      />
+    </ThemeProvider>
+  );
 }
 
 /** Starts the app; index.html calls it, so that importing this module starts nothing. */
 export function main(): void {
-  createRoot(document.getElementById('root')!).render(<Placeholder />);
+  // No StrictMode: a screen's start runs exactly once, in development too.
+  createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
 /**

@@ -1,0 +1,139 @@
+/** One screen on the stack; `key` is new for every navigation, so every screen is fresh. */
+export interface NavEntry {
+  readonly key: number;
+  readonly name: string;
+}
+
+/** The part of `window.history` that the navigator uses. */
+export interface NavHistory {
+  pushState(data: unknown, unused: string, url?: string | URL | null): void;
+  replaceState(data: unknown, unused: string, url?: string | URL | null): void;
+  back(): void;
+  go(delta?: number): void;
+}
+
+interface Mark {
+  readonly stack: string;
+  readonly depth: number;
+}
+
+const MARK = 'korNav';
+
+function readMark(state: unknown): Mark | undefined {
+  if (typeof state !== 'object' || state === null || !(MARK in state)) return undefined;
+  const mark = (state as Record<typeof MARK, unknown>)[MARK];
+  if (typeof mark !== 'object' || mark === null) return undefined;
+  const { stack, depth } = mark as Partial<Mark>;
+  return typeof stack === 'string' && typeof depth === 'number' ? { stack, depth } : undefined;
+}
+
+let stacksMade = 0;
+
+/**
+ * The screen stack and its history entries. Every browser entry carries the stack it belongs
+ * to and its depth there; a stack emptied by `pushAndRemoveAll` (or left by a reload) gets a
+ * new id, so the back action never finds its screens again.
+ */
+export class NavigatorCore {
+  private _entries: readonly NavEntry[];
+  private nextKey = 1;
+  private stack = '';
+  private readonly history: NavHistory;
+  private readonly url: string;
+  private readonly isRoute: (name: string) => boolean;
+  private readonly listeners = new Set<() => void>();
+  private untold = false;
+
+  constructor(options: { initialRoute: string; history: NavHistory; url: string; isRoute: (name: string) => boolean }) {
+    this.history = options.history;
+    this.url = options.url;
+    this.isRoute = options.isRoute;
+    this.renewStack();
+    this._entries = [this.make(options.initialRoute)];
+  }
+
+  get entries(): readonly NavEntry[] {
+    return this._entries;
+  }
+
+  /** Claims the current browser entry (at whatever address the app was loaded) for the first screen. */
+  attach(): void {
+    this.history.replaceState(this.mark(this._entries.length - 1), '', this.url);
+  }
+
+  /** A change made before anyone listened is told to the first listener at once. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    if (this.untold) {
+      this.untold = false;
+      listener();
+    }
+    return () => this.listeners.delete(listener);
+  }
+
+  has(key: number): boolean {
+    return this._entries.some((entry) => entry.key === key);
+  }
+
+  isTop(key: number): boolean {
+    return this._entries.at(-1)?.key === key;
+  }
+
+  push(from: number, name: string): void {
+    if (!this.has(from)) return;
+    this.set([...this._entries, this.make(name)]);
+    this.history.pushState(this.mark(this._entries.length - 1), '', this.url);
+  }
+
+  replace(from: number, name: string): void {
+    if (!this.has(from)) return;
+    this.set([...this._entries.slice(0, -1), this.make(name)]);
+    this.history.replaceState(this.mark(this._entries.length - 1), '', this.url);
+  }
+
+  pushAndRemoveAll(from: number, name: string): void {
+    if (!this.has(from)) return;
+    const entry = this.make(name);
+    this.renewStack();
+    this.set([entry]);
+    this.history.pushState(this.mark(0), '', this.url);
+  }
+
+  /** Pops at once; the browser entry follows, and its popstate then finds nothing to do. */
+  pop(from: number): void {
+    if (!this.has(from) || this._entries.length < 2) return;
+    this.set(this._entries.slice(0, -1));
+    this.history.back();
+  }
+
+  /** The browser moved to another entry (back or forward). */
+  popState(state: unknown): void {
+    const mark = readMark(state);
+    // An entry of screens removed for good: the screen shown stays.
+    if (!mark || mark.stack !== this.stack) return;
+    const top = this._entries.length - 1;
+    if (mark.depth < top) this.set(this._entries.slice(0, mark.depth + 1));
+    // Forward into screens already popped: they are gone, so step back to the one shown.
+    else if (mark.depth > top) this.history.go(top - mark.depth);
+  }
+
+  private make(name: string): NavEntry {
+    if (!this.isRoute(name)) throw new Error(`no route named ${JSON.stringify(name)}`);
+    return { key: this.nextKey++, name };
+  }
+
+  private renewStack(): void {
+    stacksMade += 1;
+    this.stack = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}.${stacksMade}`;
+  }
+
+  private mark(depth: number): Record<typeof MARK, Mark> {
+    return { [MARK]: { stack: this.stack, depth } };
+  }
+
+  private set(entries: readonly NavEntry[]): void {
+    this._entries = entries;
+    this.untold = this.listeners.size === 0;
+    for (const listener of this.listeners) listener();
+  }
+}
