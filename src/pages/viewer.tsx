@@ -1,6 +1,38 @@
 import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useScreenContext } from '../navigation/screen_context.ts';
+import { useScreenState } from '../navigation/screen_state.ts';
+import { ProductNotFound } from '../widgets/product_ui/product_not_found.tsx';
+import { ProductView } from '../widgets/product_ui/product_view.tsx';
+import { ProductWaiting } from '../widgets/product_ui/search_waiting.tsx';
+import { ViewerDrawer } from './viewer_drawer.tsx';
+import type { ViewerDeps } from './viewer_deps.ts';
+import { _ViewerState } from './viewer_state.ts';
+import { ViewerTitleBar } from './viewer_title_bar.tsx';
 
-// Stands in for the screen until it is built.
-export function FrmViewer() {
-  return <Box sx={{ height: '100%', bgcolor: '#F7F7F7' }} />;
+function ProductArea({ state }: { state: _ViewerState }) {
+  const { product } = state;
+  if (product === undefined) return <ProductWaiting />;
+  if (product.status) return <ProductView key={product.id} product={product} />;
+  return <ProductNotFound />;
+}
+
+/** The search screen. `deps` is for tests; the app passes nothing. */
+export function FrmViewer({ deps }: { deps?: ViewerDeps }) {
+  const ctx = useScreenContext();
+  const state = useScreenState(() => new _ViewerState(ctx, deps));
+
+  return (
+    <Box sx={{ height: '100%', bgcolor: '#F7F7F7', display: 'flex', flexDirection: 'column' }}>
+      <ViewerTitleBar state={state} />
+      {/* The band keeps its height with or without the strip, so the area below never moves. */}
+      <Box data-progress-band="" sx={{ height: 8, flexShrink: 0 }}>
+        {state.searching && <LinearProgress sx={{ height: 8 }} />}
+      </Box>
+      <Box data-product-area="" sx={{ flex: 1, minHeight: 0 }}>
+        <ProductArea state={state} />
+      </Box>
+      <ViewerDrawer state={state} />
+    </Box>
+  );
 }

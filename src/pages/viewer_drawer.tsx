@@ -1,0 +1,77 @@
+import ExitToAppIcon from '@mui/icons-material/ExitToApp';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { useHeroTag } from '../navigation/hero_tag.ts';
+import { useIsTopScreen, useScreenContext } from '../navigation/screen_context.ts';
+import type { _ViewerState } from './viewer_state.ts';
+
+const LOGO = `${import.meta.env.BASE_URL}assets/images/logo-dark.png`;
+
+function AccountHeader({ state }: { state: _ViewerState }) {
+  const hero = useHeroTag('firmalogo');
+  return (
+    <Box
+      component="header"
+      sx={{
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+        height: 'calc(160px + env(safe-area-inset-top, 0px))',
+        boxSizing: 'border-box',
+        p: 2,
+        pt: 'calc(16px + env(safe-area-inset-top, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box component="img" src={LOGO} alt="korTerminal" style={hero} sx={{ display: 'block', height: 48, width: 'auto', maxWidth: '80%', objectFit: 'contain', alignSelf: 'flex-start' }} />
+      <Box sx={{ flex: 1 }} />
+      <Typography variant="body2" sx={{ fontWeight: 500 }} noWrap>
+        {state.user?.isim ?? ''}
+      </Typography>
+      <Typography variant="body2" noWrap>
+        {state.user?.site ?? ''}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The drawer: inside the screen's element, so that it hides with the screen under the about page. */
+export function ViewerDrawer({ state }: { state: _ViewerState }) {
+  const ctx = useScreenContext();
+  const isTop = useIsTopScreen();
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={state.drawerOpen}
+      onOpen={() => state.setDrawerOpen(true)}
+      onClose={() => state.setDrawerOpen(false)}
+      container={ctx.container}
+      disableSwipeToOpen={!isTop}
+      // A covered screen's drawer must not pull the focus back from the screen above it.
+      ModalProps={{ disableEnforceFocus: !isTop, disableRestoreFocus: true }}
+      slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}
+    >
+      <AccountHeader state={state} />
+      <List sx={{ py: 0 }}>
+        <ListItemButton onClick={state.openAbout}>
+          <ListItemIcon>
+            <InfoOutlinedIcon />
+          </ListItemIcon>
+          <ListItemText primary="Hakkımızda" />
+        </ListItemButton>
+        <ListItemButton onClick={() => void state._cikisYapSoru()}>
+          <ListItemIcon>
+            <ExitToAppIcon />
+          </ListItemIcon>
+          <ListItemText primary="Çıkış Yap" />
+        </ListItemButton>
+      </List>
+    </SwipeableDrawer>
+  );
+}
