@@ -33,7 +33,7 @@ export function LoginButton({ state }: { state: _LoginState }) {
         bgcolor: '#FFFFFF',
         color: '#000000',
         fontWeight: 900,
-        '&:hover': { bgcolor: '#EEEEEE' },
+        '&:hover': { bgcolor: '#FFFFFF' },
       }}
     >
       <Face state={state} />
