@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+import { demoUser, type Backoffice } from './backoffice.ts';
+
+export const siteField = (page: Page) => page.getByLabel('Site Adresiniz', { exact: true });
+export const mailField = (page: Page) => page.getByLabel('Mail Adresiniz', { exact: true });
+export const passwordField = (page: Page) => page.getByLabel('Hesap Şifreniz', { exact: true });
+export const signInButton = (page: Page) => page.getByRole('button', { name: 'GİRİŞ YAP', exact: true });
+export const checkingButton = (page: Page) => page.getByRole('button', { name: 'KONTROL EDİLİYOR', exact: true });
+
+/** The visible screen of a named route ("/", "/viewer", "/about"). */
+export const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([inert])`);
+
+/** Types into the sign-in form (which must be showing) and presses the button. */
+export async function submitSignIn(page: Page, form: { site: string; mail: string; password: string }): Promise<void> {
+  await siteField(page).fill(form.site);
+  await mailField(page).fill(form.mail);
+  await passwordField(page).fill(form.password);
+  await signInButton(page).click();
+}
+
+/** Opens the app, signs in as the first demo user at the typed site "localhost:PORT", waits for the search screen. */
+export async function signIn(page: Page, backoffice: Backoffice): Promise<void> {
+  const user = demoUser(backoffice);
+  await page.goto('/');
+  await expect(signInButton(page)).toBeVisible();
+  await submitSignIn(page, { site: backoffice.site, mail: user.mail, password: user.password });
+  await expect(screenOf(page, '/viewer')).toBeVisible();
+}
+
+/** Kept among the test artifacts, to be looked at, once fades and ripples have ended. */
+export async function keepScreenshot(page: Page, name: string): Promise<Buffer> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  return page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
