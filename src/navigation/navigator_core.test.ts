@@ -88,5 +88,4 @@ describe('NavigatorCore', () => {
     expect(() => core.push(top(), '/nowhere')).toThrow('/nowhere');
     expect(names()).toEqual(['/viewer']);
   });
-
 });
