@@ -120,7 +120,7 @@ describe('FrmLogin', () => {
     await expect.poll(logins).toEqual(['login ["https://www.example.com/"," ali@example.com "," iki kelime "]']);
   });
 
-  it('asks for the keyboards of the Part without letting the browser fill or submit anything', async () => {
+  it('asks for the web-address, e-mail and word-capitalising keyboards, without letting the browser fill or submit anything', async () => {
     await showLogin();
     const attributes = (input: Element) => ['type', 'inputmode', 'autocomplete', 'autocapitalize'].map((name) => input.getAttribute(name));
     expect(attributes(site().element())).toEqual(['text', 'url', 'off', null]);
