@@ -12,7 +12,8 @@ export interface ScannerViewProps {
   readonly onTorch: () => void;
 }
 
-const buttonSx = { color: '#FFFFFF', fontSize: 16, px: 2, minHeight: 48 } as const;
+// The scanner's own texts, as written: no theme of the app reaches this layer.
+const buttonSx = { color: '#FFFFFF', fontSize: 16, textTransform: 'none', px: 2, minHeight: 48 } as const;
 
 /** The scanner's own full-screen camera view, above the app. */
 export function ScannerView({ video, torch, onCancel, onTorch }: ScannerViewProps) {

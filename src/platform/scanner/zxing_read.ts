@@ -8,12 +8,12 @@ const passes: Readonly<Record<ZxingPass, ReaderOptions>> = {
   every: { formats: [], maxNumberOfSymbols: 1, textMode: 'Plain' },
 };
 
+// One object: the library makes a new module for overrides that differ from the last ones.
+const overrides = { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) };
+
 /** Loads the reader from the app's own files; the library's default is a CDN. */
 export function prepareZxing(): Promise<unknown> {
-  return prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
-    fireImmediately: true,
-  });
+  return prepareZXingModule({ overrides, fireImmediately: true });
 }
 
 export async function readCode(image: ImageData, pass: ZxingPass): Promise<string | null> {
