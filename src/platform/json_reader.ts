@@ -31,7 +31,26 @@ const options = {
   onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
 };
 
+// The parser recurses once per level, so a deep text would overflow the stack; RFC 8259 lets a reader limit nesting.
+export const maxJsonDepth = 512;
+
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c) i++;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) inString = true;
+    else if (code === 0x5b || code === 0x7b) {
+      if (++depth > maxJsonDepth) throw new SyntaxError(`JSON nested deeper than ${maxJsonDepth} levels at position ${i}`);
+    } else if (code === 0x5d || code === 0x7d) depth--;
+  }
+}
+
 /** Reads one JSON text (RFC 8259); throws a SyntaxError on anything else. */
 export function readJson(text: string): JsonValue {
+  checkDepth(text);
   return parse(text, null, options) as JsonValue;
 }

@@ -25,7 +25,8 @@ function isIpv6(text: string): boolean {
   const groups = halves.flatMap((half) => (half === '' ? [] : half.split(':')));
   let width = 0;
   for (const [i, group] of groups.entries()) {
-    if (i === groups.length - 1 && IPV4.test(group)) width += 2;
+    // A dotted quad may stand only at the very end, never before a "::".
+    if (i === groups.length - 1 && text.endsWith(group) && IPV4.test(group)) width += 2;
     else if (H16.test(group)) width += 1;
     else return false;
   }
