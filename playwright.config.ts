@@ -7,7 +7,8 @@ export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4391);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  // Its own folder: Playwright empties it at every run, and the kept screenshots live beside it.
+  outputDir: 'test-results/playwright',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
