@@ -16,7 +16,11 @@ export default defineConfig({
   build: { assetsDir: 'static', target: 'es2022' },
   worker: { format: 'es' },
   // CommonJS, found late by the scan otherwise, which reloads a running browser test.
-  optimizeDeps: { include: ['content-type'] },
+  // Found up front, so that a first run on a clean machine never re-bundles (and reloads) mid-test.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.browser.test.{ts,tsx}'],
+    include: ['content-type', 'react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'vitest-browser-react'],
+  },
   test: {
     projects: [
       {
