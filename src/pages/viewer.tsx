@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import { useCallback, useRef } from 'react';
 import { useScreenContext } from '../navigation/screen_context.ts';
 import { useScreenState } from '../navigation/screen_state.ts';
 import { ProductNotFound } from '../widgets/product_ui/product_not_found.tsx';
@@ -21,18 +22,23 @@ function ProductArea({ state }: { state: _ViewerState }) {
 export function FrmViewer({ deps }: { deps?: ViewerDeps }) {
   const ctx = useScreenContext();
   const state = useScreenState(() => new _ViewerState(ctx, deps));
+  const screen = useRef<HTMLDivElement>(null);
+  const container = useCallback(() => screen.current, []);
 
+  // The drawer comes after the screen's box: that box's ref is set by the time the drawer mounts.
   return (
-    <Box sx={{ height: '100%', bgcolor: '#F7F7F7', display: 'flex', flexDirection: 'column' }}>
-      <ViewerTitleBar state={state} />
-      {/* The band keeps its height with or without the strip, so the area below never moves. */}
-      <Box data-progress-band="" sx={{ height: 8, flexShrink: 0 }}>
-        {state.searching && <LinearProgress sx={{ height: 8 }} />}
+    <>
+      <Box ref={screen} sx={{ height: '100%', bgcolor: '#F7F7F7', display: 'flex', flexDirection: 'column' }}>
+        <ViewerTitleBar state={state} />
+        {/* The band keeps its height with or without the strip, so the area below never moves. */}
+        <Box data-progress-band="" sx={{ height: 8, flexShrink: 0 }}>
+          {state.searching && <LinearProgress sx={{ height: 8 }} />}
+        </Box>
+        <Box data-product-area="" sx={{ flex: 1, minHeight: 0 }}>
+          <ProductArea state={state} />
+        </Box>
       </Box>
-      <Box data-product-area="" sx={{ flex: 1, minHeight: 0 }}>
-        <ProductArea state={state} />
-      </Box>
-      <ViewerDrawer state={state} />
-    </Box>
+      <ViewerDrawer state={state} container={container} />
+    </>
   );
 }

@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useHeroTag } from '../navigation/hero_tag.ts';
-import { useIsTopScreen, useScreenContext } from '../navigation/screen_context.ts';
+import { useIsTopScreen } from '../navigation/screen_context.ts';
 import type { _ViewerState } from './viewer_state.ts';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo-dark.png`;
@@ -41,9 +41,11 @@ function AccountHeader({ state }: { state: _ViewerState }) {
   );
 }
 
-/** The drawer: inside the screen's element, so that it hides with the screen under the about page. */
-export function ViewerDrawer({ state }: { state: _ViewerState }) {
-  const ctx = useScreenContext();
+/**
+ * The drawer: inside the screen's element, so that it hides with the screen under the about page.
+ * It stays mounted (its edge swipe needs that), so `container` must answer at its first mount.
+ */
+export function ViewerDrawer({ state, container }: { state: _ViewerState; container: () => HTMLElement | null }) {
   const isTop = useIsTopScreen();
   return (
     <SwipeableDrawer
@@ -51,7 +53,7 @@ export function ViewerDrawer({ state }: { state: _ViewerState }) {
       open={state.drawerOpen}
       onOpen={() => state.setDrawerOpen(true)}
       onClose={() => state.setDrawerOpen(false)}
-      container={ctx.container}
+      container={container}
       disableSwipeToOpen={!isTop}
       // A covered screen's drawer must not pull the focus back from the screen above it.
       ModalProps={{ disableEnforceFocus: !isTop, disableRestoreFocus: true }}
