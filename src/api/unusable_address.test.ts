@@ -61,6 +61,7 @@ describe('the request', () => {
     { call: 'logout', run: () => KorRepoLogin.logout('k-1'), url: 'https://m.example/kordamo/logout' },
     { call: 'getProduct', run: () => KorRepoProduct.getProduct('1'), url: 'https://m.example/kordamo/korterminal_search' },
     { call: 'login', run: () => KorRepoLogin.login('https://m.example/', 'a', 'b'), url: 'https://m.example/kordamo/login' },
+    { call: 'check', run: () => KorRepoLogin.check('https://m.example/', 'k'), url: 'https://m.example/kordamo/login_check' },
   ])('of $call leaves inside the call, before it waits for anything', async ({ run, url }) => {
     signIn('https://m.example/');
     const pending = run();

@@ -12,7 +12,11 @@ class FakeStore implements StringStore {
   /** Writes and removals: done at once, never finished, or failed. */
   mode: 'done' | 'stalled' | 'failing' = 'done';
 
-  constructor(entries: Record<string, string> = {}) {
+  constructor(
+    entries: Record<string, string> = {},
+    /** Where the keys of removals are noted, in the order they are started. */
+    private readonly removals: string[] = [],
+  ) {
     this.data = new Map(Object.entries(entries));
   }
 
@@ -25,6 +29,7 @@ class FakeStore implements StringStore {
   }
 
   remove(key: string): Promise<void> {
+    this.removals.push(key);
     return this.change(() => this.data.delete(key));
   }
 
@@ -164,6 +169,15 @@ describe('userLogout', () => {
     expect(await userLogout()).toBe(true);
     expect(preferences.data.size).toBe(0);
     expect(credentials.data.size).toBe(0);
+  });
+
+  it('starts the removals in the order "username", "password", "apikey", "site"', async () => {
+    const removals: string[] = [];
+    useFakes(new FakeStore(signedIn(), removals), new FakeStore(secrets(), removals));
+    await SavedLogin.open();
+    await userLogout();
+    // A secret leaves both stores; which of the two goes first is nobody's concern.
+    expect(removals.filter((key, i) => key !== removals[i - 1])).toEqual(['username', 'password', 'apikey', 'site']);
   });
 
   it('with nothing saved completes with true and empties the user', async () => {
