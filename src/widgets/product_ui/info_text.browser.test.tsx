@@ -5,6 +5,7 @@ import { InfoView } from './info_view.tsx';
 import { infoLine, rectOf, renderThemed } from './test_fixtures.tsx';
 
 const blue = 'rgb(3, 100, 210)';
+const glyphsOf = (box: Element) => box.querySelector<HTMLElement>('span > span')!;
 const none = 'rgba(0, 0, 0, 0)';
 
 async function showLines(...lines: Partial<ProductInfoFields>[]) {
@@ -97,7 +98,29 @@ describe('InfoText', () => {
     expect(text.left).toBe(box.left + 6);
     expect(text.right).toBeLessThanOrEqual(box.right - 6);
     expect(text.height).toBeGreaterThan(3 * 20);
+    const lines = [...glyphsOf(boxes[0]!).getClientRects()];
+    expect(lines.length).toBeGreaterThan(2);
+    for (const line of lines) expect(line.left).toBeCloseTo(box.left + 6, 0);
   });
+
+  it.each([
+    { name: 'a plain line', fields: {}, boxWidth: 360 - 6 },
+    { name: 'a price-wide box', fields: { price: true, primary: true }, boxWidth: 120 },
+  ] satisfies { name: string; fields: Partial<ProductInfoFields>; boxWidth: number }[])(
+    'ends a word too wide for $name in an ellipsis, breaking lines only between words',
+    async ({ fields, boxWidth }) => {
+      const word = 'Çokuzun'.repeat(12);
+      const { column, boxes } = await showLines({ text: `Fiyat ${word} sonra`, ...fields });
+      const box = boxes[0]!;
+      const text = box.firstElementChild as HTMLElement;
+      expect(rectOf(box).width).toBeLessThanOrEqual(boxWidth);
+      expect(column.scrollWidth).toBe(column.clientWidth);
+      // Three lines: the word before, the long word cut at the edge, the word after.
+      expect(new Set([...glyphsOf(box).getClientRects()].map((line) => line.top)).size).toBe(3);
+      expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
+      expect(getComputedStyle(text).textOverflow).toBe('ellipsis');
+    },
+  );
 });
 
 describe('InfoView', () => {

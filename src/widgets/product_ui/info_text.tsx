@@ -39,6 +39,7 @@ export function InfoText({ info }: InfoTextProps) {
         flexDirection: 'column',
         alignItems: 'flex-start',
         boxSizing: 'border-box',
+        maxWidth: '100%',
         paddingTop: space(info.paddingTop),
         paddingBottom: space(info.paddingBottom),
       }}
@@ -54,15 +55,17 @@ export function InfoText({ info }: InfoTextProps) {
           alignItems: centre,
           justifyContent: centre,
           width: info.price ? windowWidth / 3 : undefined,
+          maxWidth: info.price ? undefined : `calc(100% - ${rightMargin}px)`,
           marginRight: rightMargin,
           padding: info.primary ? innerSpace : 0,
           borderRadius: info.primary ? radius : 0,
           backgroundColor: info.primary ? background : undefined,
         }}
       >
+        {/* Lines break only between words; a word wider than the box ends in an ellipsis. */}
         <Box
           component="span"
-          sx={{ ...style, color, textAlign: 'left', whiteSpace: 'normal', overflowWrap: 'anywhere', minWidth: 0 }}
+          sx={{ ...style, color, textAlign: 'left', whiteSpace: 'normal', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
         >
           <span style={{ backgroundColor: background }}>{info.text}</span>
         </Box>
