@@ -63,6 +63,9 @@ describe.each(panels)('$name', ({ panel, picture, title, hint }) => {
     expect(getComputedStyle(titleText.element()).fontSize).toBe('16px');
     expect(getComputedStyle(hintText.element()).fontSize).toBe('16px');
     expect(getComputedStyle(titleText.element()).fontWeight).toBe('400');
+    // Subtitle 1 and body text 1 share size and weight; their line heights tell them apart.
+    expect(getComputedStyle(titleText.element()).lineHeight).toBe('28px');
+    expect(getComputedStyle(hintText.element()).lineHeight).toBe('24px');
 
     const canvas = document.createElement('canvas');
     [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
