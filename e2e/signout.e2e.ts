@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { postsTo } from './support/backoffice.ts';
 import { signInButton } from './support/sign_in.ts';
-import { expect, keepScreenshot, screenOf, searchField, signIn, test } from './fixtures/viewer_session.ts';
+import { animationsSettled, expect, keepScreenshot, screenOf, searchField, signIn, test } from './fixtures/viewer_session.ts';
 
 const question = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Onayınız Bekleniyor ...' });
 
@@ -26,7 +26,10 @@ test.describe('sign-out', () => {
 
     await page.mouse.click(350, 720);
     await page.keyboard.press('Escape');
+    // A dialog that closes fades out first and counts as visible meanwhile: look once that is over.
+    await animationsSettled(page);
     await expect(question(page)).toBeVisible();
+    await expect(question(page).locator('xpath=..')).toHaveCSS('opacity', '1');
 
     await question(page).getByRole('button', { name: 'Vazgeç' }).click();
     await expect(question(page)).toHaveCount(0);
