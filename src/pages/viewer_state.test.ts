@@ -195,10 +195,25 @@ describe('_ViewerState', () => {
     expect(navigations).toEqual([]);
   });
 
-  it('signs out without waiting and at once opens the sign-in screen alone', () => {
-    const { state, deps, navigations } = screen();
-    state._cikisYap();
-    expect(deps.userLogout).toHaveBeenCalledOnce();
-    expect(navigations).toEqual(['pushAndRemoveAll /']);
-  });
+  it.each([
+    { outcome: 'never settles', logout: () => new Promise<never>(() => {}) },
+    { outcome: 'fails', logout: () => Promise.reject(new Error('store gone')) },
+  ] satisfies { outcome: string; logout: () => Promise<unknown> }[])(
+    'starts the sign-out first, then at once opens the sign-in screen alone, whether it $outcome',
+    async ({ logout }) => {
+      const { state, deps, navigations } = screen();
+      // The new sign-in screen must find the saved values already removed.
+      const navigationsAtLogout: string[][] = [];
+      // A plain function: a mock would read the failure itself.
+      deps.userLogout = () => {
+        navigationsAtLogout.push([...navigations]);
+        return logout();
+      };
+      state._cikisYap();
+      expect(navigationsAtLogout).toEqual([[]]);
+      expect(navigations).toEqual(['pushAndRemoveAll /']);
+      // An unread failure of the sign-out would fail the run here.
+      await settle();
+    },
+  );
 });
