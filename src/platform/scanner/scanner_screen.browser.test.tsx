@@ -74,9 +74,11 @@ describe('openScannerScreen', () => {
     { way: 'Cancel', cancel: () => button('Cancel').click() },
     { way: 'the back action', cancel: () => history.back() },
     { way: 'Escape', cancel: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })) },
-  ] satisfies { way: string; cancel: () => unknown }[])('answers the empty text on $way', async ({ cancel }) => {
+  ] satisfies { way: string; cancel: () => unknown }[])('answers the empty text on $way', async ({ way, cancel }) => {
     const { camera, live } = canvasCamera();
-    const depth = history.length;
+    // An entry of the page's own, to tell whether the scan went back past it.
+    const below = { page: `under the scan on ${way}` };
+    history.pushState(below, '');
     const scan = openScannerScreen(parts(camera, decoderAnswering(null)));
     await expect.element(button('Cancel')).toBeVisible();
     await expect.poll(live).toBe(1);
@@ -84,9 +86,8 @@ describe('openScannerScreen', () => {
     await expect(scan).resolves.toBe('');
     expect(live()).toBe(0);
     await expect.element(scanner()).not.toBeInTheDocument();
-    // The scanner's own history entry is gone, or the next back action would do nothing.
-    await expect.poll(() => (history.state as { scannerOverlay?: string } | null)?.scannerOverlay).toBeUndefined();
-    expect(history.length).toBeGreaterThanOrEqual(depth);
+    // The scanner's own history entry is gone, or the next back action would do nothing; the page's is kept.
+    await expect.poll(() => history.state as unknown).toEqual(below);
   });
 
   it('shows no flash button without a torch, and switches the torch where there is one', async () => {
