@@ -3,6 +3,30 @@ import type { AudioCache } from '../platform/audio.ts';
 import { BeepSound } from './beep.ts';
 
 describe('BeepSound', () => {
+  it('makes its cache over "sounds/" only at first use, and leaves a failed preload unread', async () => {
+    vi.resetModules();
+    const prefixes: string[] = [];
+    vi.doMock('../platform/audio.ts', () => ({
+      createAudioCache: (prefix: string): AudioCache => {
+        prefixes.push(prefix);
+        return { load: () => Promise.reject(new Error('no asset')), play: () => Promise.resolve() };
+      },
+    }));
+    try {
+      const { BeepSound: Fresh } = await import('./beep.ts');
+      expect([Fresh.player, prefixes]).toEqual([undefined, []]);
+      Fresh.instance();
+      Fresh.instance();
+      expect(prefixes).toEqual(['sounds/']);
+      expect(Fresh.player).toBeDefined();
+      // An unread rejection would fail the run here.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      vi.doUnmock('../platform/audio.ts');
+      vi.resetModules();
+    }
+  });
+
   it('makes one instance and cache at first use, preloads the beep and plays it at full volume', () => {
     const player = { load: vi.fn(() => Promise.resolve()), play: vi.fn(() => Promise.resolve()) };
     BeepSound.player = player satisfies AudioCache;
