@@ -35,6 +35,7 @@ async function showViewer() {
 
 const field = () => page.getByRole('textbox', { name: 'Kod, Barkod' });
 const card = () => document.querySelector('[data-product-view]');
+const box = (element: Element) => element.getBoundingClientRect().toJSON() as unknown;
 const found = (id: string, text: string) => product({ id, infos: [infoLine({ text })] });
 
 async function search(code: string, answer: Product) {
@@ -97,5 +98,14 @@ describe('FrmViewer', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect.element(page.getByText('Ayşe Kaya')).toBeVisible();
     await expect.element(page.getByText('https://magaza.example/')).toBeVisible();
+    const logo = page.getByRole('img', { name: 'korTerminal' }).element() as HTMLImageElement;
+    expect([new URL(logo.src).pathname, logo.style.viewTransitionName]).toEqual(['/assets/images/logo-dark.png', 'firmalogo']);
+  });
+
+  it('paints the screen light grey under the band and the product area', async () => {
+    await showViewer();
+    const screenBox = document.querySelector('[data-progress-band]')!.parentElement!;
+    expect(getComputedStyle(screenBox).backgroundColor).toBe('rgb(247, 247, 247)');
+    expect(box(screenBox)).toEqual(box(document.querySelector('[data-route="/viewer"]')!));
   });
 });
