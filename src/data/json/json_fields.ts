@@ -1,4 +1,4 @@
-import { JsonNumber, isJsonObject, jsonMember } from '../../platform/json_reader.ts';
+import { JsonNumber, isJsonObject } from '../../platform/json_reader.ts';
 import type { JsonObject, JsonValue } from '../../platform/json_reader.ts';
 import { DecodeError } from './decode_error.ts';
 import { lenientText } from './lenient_text.ts';
@@ -12,7 +12,10 @@ export class JsonFields {
 
   /** Absent and null alike count as missing. */
   private present(key: string): JsonValue | undefined {
-    return jsonMember(this.object, key) ?? undefined;
+    const value = this.object[key];
+    // One lookup for a missing key, the common case; only a found value is checked to be own.
+    if (value === undefined || value === null) return undefined;
+    return Object.hasOwn(this.object, key) ? value : undefined;
   }
 
   lenientText(key: string, missing = ''): string {
@@ -38,8 +41,11 @@ export class JsonFields {
     const value = this.present(key);
     if (value === undefined) return 0n;
     if (!(value instanceof JsonNumber) || !value.isInteger) throw new DecodeError(`"${key}" must be an integer`);
-    const n = BigInt(value.text);
-    if (n < int64Min || n > int64Max) throw new DecodeError(`"${key}" is out of the 64-bit range`);
+    const { text } = value;
+    // Up to 15 characters a double holds the value exactly and makes a BigInt faster than text
+    // does; up to 18 characters no value can leave the 64-bit range.
+    const n = text.length <= 15 ? BigInt(Number(text)) : BigInt(text);
+    if (text.length > 18 && (n < int64Min || n > int64Max)) throw new DecodeError(`"${key}" is out of the 64-bit range`);
     return n;
   }
 
