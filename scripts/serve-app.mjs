@@ -26,6 +26,22 @@ const TYPES = {
 
 export const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
+// The back office's address and its pictures are typed by the user: any https origin, or a local one.
+// Also sent with scripts, since a worker takes its policy from its own script's answer.
+// index.html carries the same policy but frame-ancestors, which a meta tag cannot set.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https: http://localhost:*",
+  // The build inlines the smallest font files.
+  "font-src 'self' data:",
+  "connect-src 'self' https: http://localhost:*",
+  "worker-src 'self' blob:",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** The file under root that a URL path names, or undefined when it would leave root. */
 function fileFor(root, urlPath) {
   let decoded;
@@ -75,6 +91,7 @@ export async function startAppServer({ port = 0, host = 'localhost', root = DIST
       'content-length': found.size,
       'cache-control': 'no-cache',
       'x-content-type-options': 'nosniff',
+      'content-security-policy': CONTENT_SECURITY_POLICY,
     });
     if (req.method === 'HEAD') return res.end();
     createReadStream(found.file).pipe(res);
