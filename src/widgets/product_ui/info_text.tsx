@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ProductInfo } from '../../data/product/product_info.ts';
 import { TextStyleParse as ColorParse, cssColor } from '../../helper/color_helper.ts';
@@ -63,12 +62,12 @@ export function InfoText({ info }: InfoTextProps) {
         }}
       >
         {/* Lines break only between words; a word wider than the box ends in an ellipsis. */}
-        <Box
-          component="span"
-          sx={{ ...style, color, textAlign: 'left', whiteSpace: 'normal', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+        {/* Inline, not sx: a card makes all its lines at once, and sx costs each line a style sheet lookup. */}
+        <span
+          style={{ ...style, color, textAlign: 'left', whiteSpace: 'normal', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
         >
           <span style={{ backgroundColor: background }}>{info.text}</span>
-        </Box>
+        </span>
       </div>
     </div>
   );
