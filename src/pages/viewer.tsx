@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
+import type { Product } from '../data/product/product.ts';
 import { useScreenContext } from '../navigation/screen_context.ts';
 import { useScreenState } from '../navigation/screen_state.ts';
 import { ProductNotFound } from '../widgets/product_ui/product_not_found.tsx';
@@ -11,12 +12,15 @@ import type { ViewerDeps } from './viewer_deps.ts';
 import { _ViewerState } from './viewer_state.ts';
 import { ViewerTitleBar } from './viewer_title_bar.tsx';
 
-function ProductArea({ state }: { state: _ViewerState }) {
-  const { product } = state;
+// Each part redraws only when what it shows changes: the progress strip's update at every search
+// must not rebuild the title bar, the drawer and the card in front of the answer.
+const ProductArea = memo(function ProductArea({ product }: { product: Product | undefined }) {
   if (product === undefined) return <ProductWaiting />;
   if (product.status) return <ProductView key={product.id} product={product} />;
   return <ProductNotFound />;
-}
+});
+const TitleBar = memo(ViewerTitleBar);
+const Drawer = memo(ViewerDrawer);
 
 /** The search screen. `deps` is for tests; the app passes nothing. */
 export function FrmViewer({ deps }: { deps?: ViewerDeps }) {
@@ -29,16 +33,16 @@ export function FrmViewer({ deps }: { deps?: ViewerDeps }) {
   return (
     <>
       <Box ref={screen} sx={{ height: '100%', bgcolor: '#F7F7F7', display: 'flex', flexDirection: 'column' }}>
-        <ViewerTitleBar state={state} />
+        <TitleBar state={state} />
         {/* The band keeps its height with or without the strip, so the area below never moves. */}
         <Box data-progress-band="" sx={{ height: 8, flexShrink: 0 }}>
           {state.searching && <LinearProgress sx={{ height: 8 }} />}
         </Box>
         <Box data-product-area="" sx={{ flex: 1, minHeight: 0 }}>
-          <ProductArea state={state} />
+          <ProductArea product={state.product} />
         </Box>
       </Box>
-      <ViewerDrawer state={state} container={container} />
+      <Drawer state={state} container={container} open={state.drawerOpen} isim={state.user?.isim ?? ''} site={state.user?.site ?? ''} />
     </>
   );
 }

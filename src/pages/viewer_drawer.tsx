@@ -13,7 +13,7 @@ import type { _ViewerState } from './viewer_state.ts';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo-dark.png`;
 
-function AccountHeader({ state }: { state: _ViewerState }) {
+function AccountHeader({ isim, site }: { isim: string; site: string }) {
   const hero = useHeroTag('firmalogo');
   return (
     <Box
@@ -32,10 +32,10 @@ function AccountHeader({ state }: { state: _ViewerState }) {
       <Box component="img" src={LOGO} alt="korTerminal" style={hero} sx={{ display: 'block', height: 48, width: 'auto', maxWidth: '80%', objectFit: 'contain', alignSelf: 'flex-start' }} />
       <Box sx={{ flex: 1 }} />
       <Typography variant="body2" sx={{ fontWeight: 500 }} noWrap>
-        {state.user?.isim ?? ''}
+        {isim}
       </Typography>
       <Typography variant="body2" noWrap>
-        {state.user?.site ?? ''}
+        {site}
       </Typography>
     </Box>
   );
@@ -45,12 +45,21 @@ function AccountHeader({ state }: { state: _ViewerState }) {
  * The drawer: inside the screen's element, so that it hides with the screen under the about page.
  * It stays mounted (its edge swipe needs that), so `container` must answer at its first mount.
  */
-export function ViewerDrawer({ state, container }: { state: _ViewerState; container: () => HTMLElement | null }) {
+export interface ViewerDrawerProps {
+  state: _ViewerState;
+  container: () => HTMLElement | null;
+  // What the drawer shows, from the state, given apart so that it redraws only when they change.
+  open: boolean;
+  isim: string;
+  site: string;
+}
+
+export function ViewerDrawer({ state, container, open, isim, site }: ViewerDrawerProps) {
   const isTop = useIsTopScreen();
   return (
     <SwipeableDrawer
       anchor="left"
-      open={state.drawerOpen}
+      open={open}
       onOpen={() => state.setDrawerOpen(true)}
       onClose={() => state.setDrawerOpen(false)}
       container={container}
@@ -59,7 +68,7 @@ export function ViewerDrawer({ state, container }: { state: _ViewerState; contai
       ModalProps={{ disableEnforceFocus: !isTop, disableRestoreFocus: true }}
       slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}
     >
-      <AccountHeader state={state} />
+      <AccountHeader isim={isim} site={site} />
       <List sx={{ py: 0 }}>
         <ListItemButton onClick={state.openAbout}>
           <ListItemIcon>
