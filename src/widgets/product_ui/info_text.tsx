@@ -2,11 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ProductInfo } from '../../data/product/product_info.ts';
 import { TextStyleParse as ColorParse, cssColor } from '../../helper/color_helper.ts';
 import { TextStyleParse as StyleParse } from '../../helper/text_theme_helper.ts';
-import { useWindowWidth } from './use_window_width.ts';
-
-const rightMargin = 6;
-const innerSpace = 6;
-const radius = 8;
+import css from './info_text.module.css';
 
 function colorOf(colorString: string): string | undefined {
   if (colorString.length === 0) return undefined;
@@ -19,53 +15,29 @@ const space = (length: bigint): number => (length > 0n ? Number(length) : 0);
 
 export interface InfoTextProps {
   info: ProductInfo;
+  /** The window's width, read once by the view of the lines: one subscription per line cost a long card dearly. */
+  windowWidth: number;
 }
 
 /** One styled line of the card: its text, and a box around it when primary or price-wide. */
-export function InfoText({ info }: InfoTextProps) {
+export function InfoText({ info, windowWidth }: InfoTextProps) {
   const theme = useTheme();
-  const windowWidth = useWindowWidth();
   const style = StyleParse.parseTextStyle(info.type, theme);
   const color = colorOf(info.color) ?? style.color;
   const background = colorOf(info.background) ?? style.backgroundColor;
-  // 'safe' keeps the first line in view when a text is taller than its box.
-  const centre = info.price ? 'safe center' : 'flex-start';
+  const boxClass = [css.box, info.price && css.priceWide, info.primary && css.primary].filter(Boolean).join(' ');
   return (
     <div
       data-info-line=""
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        boxSizing: 'border-box',
-        maxWidth: '100%',
-        paddingTop: space(info.paddingTop),
-        paddingBottom: space(info.paddingBottom),
-      }}
+      className={css.line}
+      style={{ paddingTop: space(info.paddingTop) || undefined, paddingBottom: space(info.paddingBottom) || undefined }}
     >
       <div
         data-info-box=""
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflow: 'hidden',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: centre,
-          justifyContent: centre,
-          width: info.price ? windowWidth / 3 : undefined,
-          maxWidth: info.price ? undefined : `calc(100% - ${rightMargin}px)`,
-          marginRight: rightMargin,
-          padding: info.primary ? innerSpace : 0,
-          borderRadius: info.primary ? radius : 0,
-          backgroundColor: info.primary ? background : undefined,
-        }}
+        className={boxClass}
+        style={{ width: info.price ? windowWidth / 3 : undefined, backgroundColor: info.primary ? background : undefined }}
       >
-        {/* Lines break only between words; a word wider than the box ends in an ellipsis. */}
-        {/* Inline, not sx: a card makes all its lines at once, and sx costs each line a style sheet lookup. */}
-        <span
-          style={{ ...style, color, textAlign: 'left', whiteSpace: 'normal', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
-        >
+        <span className={css.text} style={{ ...style, color }}>
           <span style={{ backgroundColor: background }}>{info.text}</span>
         </span>
       </div>

@@ -45,7 +45,7 @@ export function PriceView({ prices }: PriceViewProps) {
               transform: `translateX(${item.start}px)`,
             }}
           >
-            <InfoText info={prices[item.index]!} />
+            <InfoText info={prices[item.index]!} windowWidth={windowWidth} />
           </div>
         ))}
       </div>
