@@ -1,6 +1,15 @@
+import type { CSSProperties } from 'react';
 import type { ProductInfo } from '../../data/product/product_info.ts';
 import { InfoText } from './info_text.tsx';
 import { useWindowWidth } from './use_window_width.ts';
+
+// Lines go in runs of this many. A run out of view is neither styled nor laid out until it is
+// scrolled to, so a card of thousands of lines shows about as fast as a short one, which is one
+// run and drawn in full.
+const RUN = 50;
+
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
+const run: CSSProperties = { ...column, alignSelf: 'stretch', contentVisibility: 'auto', containIntrinsicSize: `auto ${RUN * 24}px` };
 
 export interface InfoViewProps {
   infos: readonly ProductInfo[];
@@ -9,10 +18,15 @@ export interface InfoViewProps {
 /** The information lines, top to bottom, each against the left edge at the size of its text. */
 export function InfoView({ infos }: InfoViewProps) {
   const windowWidth = useWindowWidth();
+  const starts = Array.from({ length: Math.ceil(infos.length / RUN) }, (_, i) => i * RUN);
   return (
-    <div data-info-view="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {infos.map((info, index) => (
-        <InfoText key={index} info={info} windowWidth={windowWidth} />
+    <div data-info-view="" style={column}>
+      {starts.map((start) => (
+        <div key={start} data-info-run="" style={run}>
+          {infos.slice(start, start + RUN).map((info, i) => (
+            <InfoText key={start + i} info={info} windowWidth={windowWidth} />
+          ))}
+        </div>
       ))}
     </div>
   );
