@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Product } from '../data/product/product.ts';
+import { ProductInfo } from '../data/product/product_info.ts';
 import type { User } from '../helper/korkul.ts';
 import type { DialogBuilder, DialogOptions, ScreenContext } from '../navigation/screen_context.ts';
 import { PERMISSION_NOT_GRANTED, ScanError, type ScanResult } from '../platform/scanner/barcode_scanner.ts';
@@ -103,6 +104,21 @@ describe('_ViewerState', () => {
     await search;
     expect(log).toEqual(expected);
     expect(state.product?.status).toBe(found);
+    expect(state.searching).toBe(false);
+  });
+
+  it.each([3, 500])('shows a card of %i lines and ends the strip in one redraw', async (lines) => {
+    const { state, requests, redraws, type } = screen();
+    type('1');
+    const search = state._btnAra();
+    const before = redraws();
+    const line = (i: number) =>
+      new ProductInfo({ text: `${i}`, type: 'body1', primary: false, price: false, paddingTop: 0n, paddingBottom: 0n, color: '', background: '' });
+    const answer = new Product({ ...product('1'), infos: Array.from({ length: lines }, (_, i) => line(i)) });
+    requests[0]!.answer.resolve(answer);
+    await search;
+    expect(redraws() - before).toBe(1);
+    expect(state.product).toBe(answer);
     expect(state.searching).toBe(false);
   });
 

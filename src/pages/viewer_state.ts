@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { Product } from '../data/product/product.ts';
 import type { User } from '../helper/korkul.ts';
 import { korDialogError } from '../helper/korwidgets.tsx';
@@ -8,6 +9,8 @@ import { PERMISSION_NOT_GRANTED } from '../platform/scanner/barcode_scanner.ts';
 import { signOutDialog } from './sign_out_dialog.tsx';
 import { TextEditingController } from './text_controller.ts';
 import { viewerDeps, type ViewerDeps } from './viewer_deps.ts';
+
+const sliceAboveLines = 200;
 
 function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
@@ -71,10 +74,15 @@ export class _ViewerState extends ScreenState {
     }
     if (!this.mounted) return undefined;
     if (answer.status) this.deps.beep();
-    this.setState(() => {
-      this.product = answer;
-      this.searching = false;
-    });
+    const show = () =>
+      this.setState(() => {
+        this.product = answer;
+        this.searching = false;
+      });
+    // A long card is built as a transition, in slices that leave the page free, and still appears
+    // in one piece with the strip gone; a short one is drawn sooner in one go.
+    if (answer.infos.length > sliceAboveLines) startTransition(show);
+    else show();
     return undefined;
   }
 
