@@ -13,7 +13,8 @@ const browserProvider = () =>
 export default defineConfig({
   plugins: [react()],
   // public/assets keeps the asset URLs (assets/images/..., assets/sounds/...); bundles go elsewhere.
-  build: { assetsDir: 'static', target: 'es2022' },
+  // Font files stay files: inlined into the style sheet, every subset would load with the first screen.
+  build: { assetsDir: 'static', target: 'es2022', assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined) },
   worker: { format: 'es' },
   // CommonJS, found late by the scan otherwise, which reloads a running browser test.
   // Found up front, so that a first run on a clean machine never re-bundles (and reloads) mid-test.
