@@ -1,9 +1,11 @@
 import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import FormControl from '@mui/material/FormControl';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import type { ReactNode } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useId, type ReactNode } from 'react';
 import { useFormField } from '../navigation/form_key.ts';
 import type { _LoginState } from './login_state.ts';
 
@@ -30,18 +32,18 @@ interface FieldProps {
   endAdornment?: ReactNode;
 }
 
+/**
+ * An outlined text field made of its parts, as TextField makes it: TextField also brings in the
+ * code of its select form, which the first screen would then load for nothing.
+ */
 function LoginField({ label, onSaved, state, type = 'text', htmlInput, endAdornment }: FieldProps) {
   const ref = useFormField(state.formKey, onSaved);
+  const id = useId();
   return (
-    <TextField
-      fullWidth
-      label={label}
-      placeholder={label}
-      type={type}
-      inputRef={ref}
-      sx={whiteOutlined}
-      slotProps={{ htmlInput, input: endAdornment ? { endAdornment } : undefined }}
-    />
+    <FormControl fullWidth sx={whiteOutlined}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput id={id} label={label} placeholder={label} type={type} inputRef={ref} inputProps={htmlInput} endAdornment={endAdornment} />
+    </FormControl>
   );
 }
 
