@@ -7,10 +7,14 @@ import '@fontsource/roboto/900.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
+import { lazyScreen } from './navigation/lazy_screen.tsx';
 import { Navigator } from './navigation/navigator.tsx';
-import { FrmAbout } from './pages/about.tsx';
 import { FrmLogin } from './pages/login.tsx';
-import { FrmViewer } from './pages/viewer.tsx';
+
+// The screens after sign-in come in chunks of their own, fetched at the first touch or key on the
+// sign-in screen, while the user is still typing.
+const viewer = lazyScreen(() => import('./pages/viewer.tsx').then((m) => m.FrmViewer));
+const about = lazyScreen(() => import('./pages/about.tsx').then((m) => m.FrmAbout));
 
 /** The app: title, theme and the three named routes; it always opens on "/". */
 export function MyApp() {
@@ -21,8 +25,8 @@ export function MyApp() {
       <Navigator
         routes={{
           '/': () => <FrmLogin />,
-          '/viewer': () => <FrmViewer />,
-          '/about': () => <FrmAbout />,
+          '/viewer': () => <viewer.Screen />,
+          '/about': () => <about.Screen />,
         }}
         initialRoute="/"
       />
@@ -32,6 +36,11 @@ export function MyApp() {
 
 /** Starts the app; index.html calls it, so that importing this module starts nothing. */
 export function main(): void {
+  const preload = () => {
+    void viewer.preload();
+    void about.preload();
+  };
+  for (const type of ['pointerdown', 'keydown', 'focusin']) window.addEventListener(type, preload, { once: true, capture: true });
   // No StrictMode: a screen's start runs exactly once, in development too.
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
