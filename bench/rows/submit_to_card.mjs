@@ -1,0 +1,75 @@
+/* global window -- the functions given to page.evaluate run in the page */
+import { phonePage, throttle } from '../lib/browser.mjs';
+import { installProbes } from '../lib/probes.mjs';
+import { BENCH_CODE, apiKey, searchField, signIn } from '../lib/session.mjs';
+import { median } from '../lib/stats.mjs';
+
+const RUNS = 7;
+const WARMUPS = 2;
+const NOT_FOUND = 'YOK-0000';
+
+/** Enter in `field` with `code`, and the time from the key to the first frame painted with `selector`. */
+async function timeSearch(page, field, code, selector) {
+  await field.fill(code);
+  const painted = page.evaluate((wanted) => window.__bench.painted(wanted), selector);
+  await field.press('Enter');
+  const { enter, painted: at } = await painted;
+  return at - enter;
+}
+
+async function appPage(browser, servers) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(installProbes);
+  await signIn(page, servers);
+  await throttle(page, 4);
+  return { context, page, field: searchField(page) };
+}
+
+async function barePage(browser, servers, pagesUrl) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(installProbes);
+  const key = await apiKey(servers);
+  await page.goto(`${pagesUrl}?api=${encodeURIComponent(servers.backoffice.url)}&key=${key}`);
+  await throttle(page, 4);
+  return { context, page, field: page.getByLabel('code') };
+}
+
+/** From the search's Enter to the card painted, against a bare page doing the least for the same answer. */
+export async function submitToCardRow({ browser, servers, pagesUrl }) {
+  const app = await appPage(browser, servers);
+  const bare = await barePage(browser, servers, pagesUrl);
+  const appTimes = [];
+  const bareTimes = [];
+  try {
+    for (let run = -WARMUPS; run < RUNS; run++) {
+      // A card of another product first, so that each run shows the card anew.
+      await app.page.bringToFront();
+      await app.field.fill(NOT_FOUND);
+      await app.field.press('Enter');
+      await app.page.getByText('Ürün Bulunamadı').waitFor();
+      const appTime = await timeSearch(app.page, app.field, BENCH_CODE, '[data-product-view]');
+      await bare.page.bringToFront();
+      const bareTime = await timeSearch(bare.page, bare.field, BENCH_CODE, '#card');
+      if (run >= 0) {
+        appTimes.push(appTime);
+        bareTimes.push(bareTime);
+      }
+    }
+  } finally {
+    await app.context.close();
+    await bare.context.close();
+  }
+  return {
+    row: 'submit-to-card',
+    where: 'Chromium 4×',
+    measure: 'Enter to card painted, 5 KB answer',
+    value: median(appTimes),
+    reference: median(bareTimes),
+    referenceName: 'bare page',
+    unit: 'ms',
+    ratio: median(appTimes) / median(bareTimes),
+    goal: { max: 3 },
+    runs: appTimes.length,
+    samples: { app: appTimes, bare: bareTimes },
+  };
+}
