@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +43,21 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+// Text answers go gzip-compressed to a browser that asks for it: the first screen's script is a
+// third of its size so. Compressed once per version of a file.
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg)/;
+const compressed = new Map();
+
+function gzipped({ file, size, modified }) {
+  const key = `${file}\0${size}\0${modified}`;
+  let body = compressed.get(key);
+  if (body === undefined) {
+    body = readFile(file).then((bytes) => gzipSync(bytes));
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 /** The file under root that a URL path names, or undefined when it would leave root. */
 function fileFor(root, urlPath) {
   let decoded;
@@ -58,7 +74,7 @@ function fileFor(root, urlPath) {
 async function fileInfo(file) {
   const info = await stat(file).catch(() => undefined);
   if (info?.isDirectory()) return fileInfo(join(file, 'index.html'));
-  return info?.isFile() ? { file, size: info.size } : undefined;
+  return info?.isFile() ? { file, size: info.size, modified: info.mtimeMs } : undefined;
 }
 
 /**
@@ -86,13 +102,20 @@ export async function startAppServer({ port = 0, host = 'localhost', root = DIST
       return res.end('Not found');
     }
     const type = TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, {
+    const headers = {
       'content-type': type,
       'content-length': found.size,
       'cache-control': 'no-cache',
       'x-content-type-options': 'nosniff',
       'content-security-policy': CONTENT_SECURITY_POLICY,
-    });
+      vary: 'accept-encoding',
+    };
+    if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = await gzipped(found);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') return res.end();
     createReadStream(found.file).pipe(res);
   });
