@@ -6,6 +6,7 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/roboto/900.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lazyScreen } from './navigation/lazy_screen.tsx';
 import { Navigator } from './navigation/navigator.tsx';
@@ -42,7 +43,9 @@ export function main(): void {
   };
   for (const type of ['pointerdown', 'keydown', 'focusin']) window.addEventListener(type, preload, { once: true, capture: true });
   // No StrictMode: a screen's start runs exactly once, in development too.
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn as a transition, in slices: the first screen's build no longer holds the page in one long task.
+  startTransition(() => root.render(<MyApp />));
 }
 
 /**
