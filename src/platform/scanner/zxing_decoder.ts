@@ -13,6 +13,22 @@ export function createZxingDecoder(): FrameDecoder {
   return workerReady ? workerDecoder() : mainThreadDecoder();
 }
 
+/**
+ * The video's current frame, to be handed over to the worker. A VideoFrame only takes hold of the
+ * frame the video already has; createImageBitmap copies it first, which took more than a camera
+ * frame's time on a slow phone.
+ */
+async function grabFrame(video: HTMLVideoElement): Promise<ImageBitmap | VideoFrame> {
+  if (typeof VideoFrame === 'function') {
+    try {
+      return new VideoFrame(video);
+    } catch {
+      // no frame to take hold of yet: the copy below waits for one
+    }
+  }
+  return createImageBitmap(video);
+}
+
 function workerDecoder(): FrameDecoder {
   const worker = new Worker(new URL('./zxing_worker.ts', import.meta.url), { type: 'module' });
   const waiting = new Map<number, Waiting>();
@@ -31,7 +47,7 @@ function workerDecoder(): FrameDecoder {
   worker.onerror = (event) => failAll(new Error(event.message || 'the barcode reader did not start'));
   return {
     decode: async (video) => {
-      const frame = await createImageBitmap(video);
+      const frame = await grabFrame(video);
       const id = nextId++;
       return new Promise((resolve, reject) => {
         waiting.set(id, { resolve, reject });

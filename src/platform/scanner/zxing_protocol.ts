@@ -2,7 +2,7 @@ import type { ZxingPass } from './zxing_passes.ts';
 
 export interface ZxingJob {
   readonly id: number;
-  readonly frame: ImageBitmap;
+  readonly frame: ImageBitmap | VideoFrame;
   readonly pass: ZxingPass;
 }
 
