@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FAULT_KINDS } from '../backoffice/server.mjs';
 import { demoUser, postsTo, type Backoffice, type CallName } from './support/backoffice.ts';
 import { checkingButton, screenOf, signIn, signInButton, submitSignIn } from './support/sign_in.ts';
-import { expect, searchField, test } from './fixtures/viewer_session.ts';
+import { expect, search, signOut, test } from './fixtures/viewer_session.ts';
 
 type FaultKind = (typeof FAULT_KINDS)[number];
 type FaultedCall = Exclude<CallName, 'logout'>;
@@ -59,18 +59,6 @@ const connectionMessage = (page: Page) => page.getByRole('dialog', { name: 'Sunu
 async function expectNoWaitingFace(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(checkingButton(page)).toHaveCount(0);
-}
-
-async function search(page: Page, code: string): Promise<void> {
-  await searchField(page).fill(code);
-  await searchField(page).press('Enter');
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await screenOf(page, '/viewer').getByRole('button', { name: 'Çıkış Yap' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Çıkış Yap' }).click();
-  await expect(signInButton(page)).toBeVisible();
 }
 
 function submitDemoUser(page: Page, backoffice: Backoffice): Promise<void> {

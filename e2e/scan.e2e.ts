@@ -1,8 +1,7 @@
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
-import { writeBarcodeVideo } from './fixtures/fake_camera.ts';
+import { fakeCameraShowing } from './fixtures/fake_camera.ts';
 import { expect, keepScreenshot, searchField, searchedCodes, signIn, test as base } from './fixtures/viewer_session.ts';
 
 // A barcode of the demo data: the coffee's EAN-13.
@@ -17,22 +16,7 @@ declare global {
 
 // Chromium's fake camera plays a video file of the barcode, written before the browser starts.
 const test = base.extend<{ cameraStreams: () => Promise<{ streams: number; live: number }> }, { cameraVideo: string }>({
-  cameraVideo: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
-      const path = join(workerInfo.project.outputDir, 'fake-camera', `ean13-${workerInfo.workerIndex}.y4m`);
-      await writeBarcodeVideo(path, CODE);
-      await provide(path);
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ cameraVideo }, provide) => {
-      const camera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraVideo}`];
-      await provide({ executablePath: chromiumPath(), args: [...chromiumArgs, ...camera] });
-    },
-    { scope: 'worker' },
-  ],
+  ...fakeCameraShowing(CODE),
   cameraStreams: async ({ page }, provide) => {
     await page.addInitScript(() => {
       window.cameraStreams = [];

@@ -1,9 +1,7 @@
-import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import { startBackoffice } from '../backoffice/server.mjs';
-import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
-import { writeBarcodeVideo } from './fixtures/fake_camera.ts';
-import { expect, searchField, test } from './fixtures/viewer_session.ts';
+import { fakeCameraShowing } from './fixtures/fake_camera.ts';
+import { expect, search, searchField, signOut, test } from './fixtures/viewer_session.ts';
 import { postsTo, type Backoffice } from './support/backoffice.ts';
 import { screenOf, signIn, signInButton, submitSignIn } from './support/sign_in.ts';
 import { storedTexts } from './support/storage.ts';
@@ -58,18 +56,6 @@ function recordConsole(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   page.context().on('serviceworker', (worker) => worker.on('console', (message) => lines.push(message.text())));
   return lines;
-}
-
-async function search(page: Page, code: string): Promise<void> {
-  await searchField(page).fill(code);
-  await searchField(page).press('Enter');
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await screenOf(page, '/viewer').getByRole('button', { name: 'Çıkış Yap' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Çıkış Yap' }).click();
-  await expect(signInButton(page)).toBeVisible();
 }
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
@@ -260,24 +246,7 @@ hostileTest.describe('service texts', () => {
 });
 
 // Chromium's fake camera plays a video of the coffee's barcode, written before the browser starts.
-const cameraTest = test.extend<object, { cameraVideo: string }>({
-  cameraVideo: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-    async ({}, provide, workerInfo) => {
-      const path = join(workerInfo.project.outputDir, 'fake-camera', `csp-ean13-${workerInfo.workerIndex}.y4m`);
-      await writeBarcodeVideo(path, KAHVE_BARCODE);
-      await provide(path);
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ cameraVideo }, provide) => {
-      const camera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraVideo}`];
-      await provide({ executablePath: chromiumPath(), args: [...chromiumArgs, ...camera] });
-    },
-    { scope: 'worker' },
-  ],
-});
+const cameraTest = test.extend<object, { cameraVideo: string }>(fakeCameraShowing(KAHVE_BARCODE));
 
 const WORKER_SCRIPT = /\/static\/[\w-]*worker[\w-]*\.js$/;
 const WORKER_MARK = 'violation in a worker:';

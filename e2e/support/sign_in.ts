@@ -27,15 +27,4 @@ export async function signIn(page: Page, backoffice: Backoffice): Promise<void> 
   await expect(screenOf(page, '/viewer')).toBeVisible();
 }
 
-/** Kept among the test artifacts, to be looked at, once fades and ripples have ended. */
-export async function keepScreenshot(page: Page, name: string): Promise<Buffer> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  return page.screenshot({ path: `test-results/screenshots/${name}.png` });
-}
+export { keepScreenshot } from './screens.ts';
