@@ -10,6 +10,7 @@ import { mainThreadRow } from './rows/main_thread.mjs';
 import { jsInitialRow } from './rows/js_initial.mjs';
 import { lighthouseRow } from './rows/lighthouse.mjs';
 import { scanRows } from './rows/scan.mjs';
+import { beepRows } from './rows/beep.mjs';
 
 const only = process.argv.slice(2);
 const wanted = (name) => only.length === 0 || only.some((prefix) => name.startsWith(prefix));
@@ -25,6 +26,7 @@ try {
   if (wanted('decode')) results.push(...(await decodeRows({ texts, browser, pagesUrl: pageServer.url, pagesDir: built.pages })));
   if (wanted('js')) results.push(await jsInitialRow({ browser, servers }));
   if (wanted('lighthouse')) results.push(await lighthouseRow({ servers }));
+  if (wanted('beep')) results.push(...(await beepRows({ browser, servers })));
   if (wanted('scan')) results.push(...(await scanRows({ servers, appDir: built.app, clipDir: built.dir })));
   if (wanted('main')) results.push(await mainThreadRow({ browser, servers, hugeText: texts['decode-1m'] }));
   if (wanted('submit')) results.push(await submitToCardRow({ browser, servers, pagesUrl: pageServer.url }));

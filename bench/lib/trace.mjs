@@ -27,3 +27,13 @@ export function topLevelTasks(events) {
   }
   return outer;
 }
+
+/** The largest kinds of work inside `task`, for a reader who wants to know what made it long. */
+export function taskContents(events, task, top = 4) {
+  const start = task.start * 1000;
+  const end = start + task.duration * 1000;
+  const inside = events.filter((e) => e.ph === 'X' && e.ts >= start && e.ts + (e.dur ?? 0) <= end && !TASK_NAMES.has(e.name));
+  const byName = new Map();
+  for (const e of inside) byName.set(e.name, Math.max(byName.get(e.name) ?? 0, (e.dur ?? 0) / 1000));
+  return [...byName].sort((a, b) => b[1] - a[1]).slice(0, top).map(([name, ms]) => `${name} ${ms.toFixed(1)} ms`);
+}

@@ -1,9 +1,11 @@
+import { createRequire } from 'node:module';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, chromiumPath } from '../lib/browser.mjs';
 import { median } from '../lib/stats.mjs';
 
 const RUNS = 5;
+const { version } = createRequire(import.meta.url)('lighthouse/package.json');
 
 /** Lighthouse's mobile performance score of the sign-in screen, its default settings throughout. */
 export async function lighthouseRow({ servers }) {
@@ -26,7 +28,7 @@ export async function lighthouseRow({ servers }) {
   const score = median(scores);
   return {
     row: 'lighthouse',
-    where: `Lighthouse ${lighthouse.version ?? '12'}, mobile`,
+    where: `Lighthouse ${version}, mobile`,
     measure: 'performance score of the sign-in screen',
     value: score,
     reference: 100,

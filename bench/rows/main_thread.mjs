@@ -3,7 +3,7 @@ import { phonePage, throttle } from '../lib/browser.mjs';
 import { installProbes } from '../lib/probes.mjs';
 import { BENCH_CODE, searchField, signIn } from '../lib/session.mjs';
 import { median } from '../lib/stats.mjs';
-import { TRACE_CATEGORIES, mainThreadEvents, topLevelTasks } from '../lib/trace.mjs';
+import { TRACE_CATEGORIES, mainThreadEvents, taskContents, topLevelTasks } from '../lib/trace.mjs';
 
 const RUNS = 5;
 const SETTLE_MS = 1000;
@@ -22,8 +22,9 @@ async function longestTask(page, browser, servers) {
   await painted;
   await page.waitForTimeout(SETTLE_MS);
   const trace = await browser.stopTracing();
-  const tasks = topLevelTasks(mainThreadEvents(trace, servers.app.url));
-  return Math.max(...tasks.map((task) => task.duration));
+  const events = mainThreadEvents(trace, servers.app.url);
+  const longest = topLevelTasks(events).reduce((a, b) => (b.duration > a.duration ? b : a));
+  return { duration: longest.duration, contents: taskContents(events, longest) };
 }
 
 /** A bare JSON.parse of the same text, as its own task on the same throttled main thread. */
@@ -44,6 +45,7 @@ function bareParse(page, text) {
 export async function mainThreadRow({ browser, servers, hugeText }) {
   const { context, page } = await phonePage(browser);
   const longest = [];
+  const contents = [];
   const parses = [];
   try {
     await page.addInitScript(installProbes);
@@ -53,7 +55,8 @@ export async function mainThreadRow({ browser, servers, hugeText }) {
       const task = await longestTask(page, browser, servers);
       const parse = await bareParse(page, hugeText);
       if (run < 0) continue;
-      longest.push(task);
+      longest.push(task.duration);
+      contents.push(task.contents);
       parses.push(parse);
     }
   } finally {
@@ -70,6 +73,6 @@ export async function mainThreadRow({ browser, servers, hugeText }) {
     ratio: median(longest) / median(parses),
     goal: { max: 1 },
     runs: longest.length,
-    samples: { longest, parses },
+    samples: { longest, parses, contents },
   };
 }
