@@ -16,7 +16,7 @@ export function meets(result) {
   return goal.check(result);
 }
 
-const figure = (value, unit) => (Number.isFinite(value) ? `${round(value)} ${unit}`.trim() : '—');
+const figure = (value, unit) => (Number.isFinite(value) ? `${round(value)} ${value === 1 ? unit.replace(/s$/, '') : unit}`.trim() : '—');
 
 /** One line per result, as Markdown, so that the README can take it as it is. */
 export function markdownTable(results) {
