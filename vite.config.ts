@@ -20,7 +20,7 @@ export default defineConfig({
   // Found up front, so that a first run on a clean machine never re-bundles (and reloads) mid-test.
   optimizeDeps: {
     entries: ['index.html', 'src/**/*.browser.test.{ts,tsx}'],
-    include: ['content-type', 'react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'vitest-browser-react'],
+    include: ['whatwg-mimetype/lib/mime-type.js', 'react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'vitest-browser-react'],
   },
   test: {
     projects: [

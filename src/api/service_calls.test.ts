@@ -140,7 +140,7 @@ describe('charsets', () => {
   });
 
   it.each([
-    { label: 'an unreadable media type', reply: json(200, name, 'application/json; charset') },
+    { label: 'a media type without a subtype', reply: json(200, name, 'application/; charset=utf-8') },
     { label: 'Turkish letters under US-ASCII', reply: json(200, name, 'application/json; charset=us-ascii') },
     {
       label: 'malformed UTF-8',

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody } from './charset.ts';
+import { decodeBody, MediaTypeError } from './charset.ts';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const turkish = utf8('{"isim":"Şükrü"}');
 
 describe('decodeBody', () => {
-  it.each(['utf-8', 'UTF-8', 'csUTF8', '"utf-8"'])('reads charset=%s as UTF-8', (name) => {
+  it.each(['utf-8', 'UTF-8', 'csUTF8', '"utf-8"', 'utf8', 'Unicode-1-1-UTF-8', '" utf8 "'])('reads charset=%s as UTF-8', (name) => {
     expect(decodeBody(turkish, `application/json; charset=${name}`)).toBe('{"isim":"Şükrü"}');
   });
 
@@ -13,7 +13,8 @@ describe('decodeBody', () => {
     ['no header', null],
     ['no charset', 'application/json'],
     ['another charset', 'application/json; charset=windows-1254'],
-    ['a name outside the registry', 'text/html; charset=utf8'],
+    ['a name no decoder knows', 'text/html; charset=x-unknown'],
+    ['a name browsers read as another charset', 'text/html; charset=utf-16'],
     ...['ISO-8859-1', 'iso_8859-1:1987', 'ISO_8859-1', 'latin1', 'L1', 'IBM819', 'cp819', 'iso-ir-100', 'csISOLatin1'].map(
       // ":" is not a token character, so every name goes quoted
       (name): [string, string] => [name, `application/json; charset="${name}"`],
@@ -51,10 +52,10 @@ describe('decodeBody', () => {
     expect(() => decodeBody(Uint8Array.from(bytes), 'application/json; charset=utf-8')).toThrow();
   });
 
-  it.each(['', 'json', 'application/', 'application/json;', 'application/json; charset', 'application/json; charset=', 'application/json, text/html'])(
+  it.each(['', ' ', 'json', 'application/', '/json', 'application/json, text/html', 'application json; charset=utf-8'])(
     'fails the media type %j',
     (contentType) => {
-      expect(() => decodeBody(utf8('{}'), contentType)).toThrow(TypeError);
+      expect(() => decodeBody(utf8('{}'), contentType)).toThrow(MediaTypeError);
     },
   );
 });
