@@ -51,7 +51,7 @@ const part = <T extends string>(valid: readonly T[], invalid: readonly T[]) =>
   fc.oneof({ arbitrary: fc.constantFrom(...valid).map((text) => ({ text, valid: true })), weight: 5 }, { arbitrary: fc.constantFrom(...invalid).map((text) => ({ text, valid: false })), weight: 1 });
 
 const typedParts = fc.record({
-  scheme: fc.constantFrom('', 'http://', 'https://'),
+  scheme: fc.constantFrom('', 'http://', 'https://', 'HTTP://', 'Https://'),
   user: fc.constantFrom('', 'kasa:gizli@'),
   www: fc.option(fc.nat(), { nil: undefined }),
   host: fc.oneof({ arbitrary: fc.array(label, { maxLength: 5 }), weight: 6 }, { arbitrary: fc.constant('[2001:DB8::1]'), weight: 1 }),

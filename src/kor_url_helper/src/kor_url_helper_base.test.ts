@@ -31,6 +31,13 @@ describe('KorUrlHelper.fqdnUrl', () => {
     ['shop.www.example.com', 'https://shop.example.com/'],
     ['https://kasa:gizli@example.com.tr', 'https://www.example.com.tr/'],
     ['[2001:DB8::1]:8080', 'https://[2001:db8::1]/'],
+    // A scheme in capitals is a scheme; capitals alone before the host are not.
+    ['HTTPS://example.com', 'https://www.example.com/'],
+    ['Https://Example.com.tr', 'https://www.example.com.tr/'],
+    ['HTTP://shop.example.com/', 'https://shop.example.com/'],
+    ['hTTp://example.com:8080/panel', 'https://www.example.com/'],
+    ['HTTPexample.com', 'https://www.httpexample.com/'],
+    ['Httpbin.org', 'https://www.httpbin.org/'],
   ] satisfies [string, string][])('%j gives %j', (typed, base) => {
     expect(KorUrlHelper.fqdnUrl(typed)).toBe(base);
   });

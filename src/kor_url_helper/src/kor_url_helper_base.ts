@@ -9,7 +9,9 @@ export class KorUrlHelper {
     const working = address.replaceAll('www.', '');
     // Taken as typed, so a port or path after the domain stays in the label.
     const lastLabel = working.slice(working.lastIndexOf('.') + 1).replaceAll('/', '');
-    const withScheme = working.startsWith('http') ? working : `https://${working}`;
+    // Schemes are case-insensitive, and phones capitalise a field's first letter.
+    const hasScheme = working.startsWith('http') || /^https?:/i.test(working);
+    const withScheme = hasScheme ? working : `https://${working}`;
     const host = uriHost(withScheme).replace(/[A-Z]/g, (letter) => letter.toLowerCase());
 
     const dots = host.split('.').length - 1;
