@@ -5,6 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { CALL_NAMES, createCalls } from './calls.mjs';
 import { loadCatalogue } from './catalogue.mjs';
+import { sampleSearches } from './samples.mjs';
 import { FAULTS_BEFORE_WORK, FAULT_KINDS, answerWithFault } from './faults.mjs';
 import { CORS, PREFLIGHT, readBody, send } from './http_answers.mjs';
 import { TestControls } from './test_controls.mjs';
@@ -83,7 +84,7 @@ export async function startBackoffice(options = {}) {
     const fault = controls.takeFault(name);
     if (fault) return answerWithFault(res, fault, typeof fault === 'string' && FAULTS_BEFORE_WORK.has(fault) ? undefined : answer, hugeSize);
     const { status, json } = answer();
-    send(res, status, JSON.stringify(json));
+    send(res, status, JSON.stringify(json), controls.answerHeaders());
   };
   const onRequest = (req, res) => {
     handle(req, res).catch(() => res.destroy());
@@ -105,6 +106,8 @@ export async function startBackoffice(options = {}) {
     /** What to type in the app's sign-in form. */
     site: `${host}:${bound}`,
     users: catalogue.users,
+    /** Codes to search, each with what it shows. */
+    samples: sampleSearches(catalogue.products),
     /** Stops listening and cuts every open connection, hanging ones included. */
     async close() {
       controls.cancelDelays();

@@ -130,6 +130,40 @@ describe('the demo back office', () => {
     expect(await json(await post(bo, 'login', MUDUR))).toMatchObject({ durum: true });
   });
 
+  it('words the content type of the calls\' own answers as told, and leaves faults and pictures alone', async () => {
+    const bo = await start();
+    bo.answerContentType('application/json; charset=utf8;');
+    const answer = await post(bo, 'login', MUDUR);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf8;');
+    expect(await answer.json()).toMatchObject({ durum: true, isim: 'Mehmet Demir' });
+    bo.fault('login', 'html500', { once: true });
+    expect((await post(bo, 'login', MUDUR)).headers.get('content-type')).toBe('text/html; charset=utf-8');
+    bo.answerContentType(undefined);
+    expect(await json(await post(bo, 'login', MUDUR))).toMatchObject({ durum: true });
+  });
+
+  it('offers codes to search that show what they say', async () => {
+    const bo = await start();
+    const apikey = String((await json(await post(bo, 'login', MUDUR))).apikey);
+    expect(bo.samples.map((s) => s.code)).toEqual(['TSH200', 'AYK42', '8690000000012', 'YOK1']);
+    for (const { code, shows } of bo.samples) {
+      const product = await json(await post(bo, 'korterminal_search', { code }, { Apitoken: apikey }));
+      const [, pictures] = /(\d+) pictures/.exec(shows) ?? [];
+      const [, prices] = /(\d+) price boxes/.exec(shows) ?? [];
+      if (pictures) expect(product.variants, code).toHaveLength(Number(pictures));
+      if (prices) expect(product.prices, code).toHaveLength(Number(prices));
+      if (shows.includes('Ürün Bulunamadı')) expect(product, code).toEqual({ status: false, id: 0 });
+      else expect([product.status, shows.startsWith(String(product.name))], code).toEqual([true, true]);
+    }
+  });
+
+  it('offers only what other data holds, and a not-found code that no product has', async () => {
+    const bo = await start({
+      data: { users: [], products: [{ id: 1, code: 'yok1', name: 'Tek', variants: [{ picture: 'p.svg' }], prices: [{ text: '1' }] }] },
+    });
+    expect(bo.samples).toEqual([{ code: 'YOK2', shows: 'a code the back office does not know: "Ürün Bulunamadı"' }]);
+  });
+
   it('holds a hanging request open until it is given up, and still closes', async () => {
     const bo = await start();
     bo.fault('korterminal_search', 'hang');

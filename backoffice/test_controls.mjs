@@ -17,6 +17,8 @@ export class TestControls {
   #delays = new Map();
   /** @type {Set<{ timer: NodeJS.Timeout, done: () => void }>} */
   #waiting = new Set();
+  /** @type {string | undefined} */
+  #contentType;
   #enabled;
   #revokeKeys;
 
@@ -53,6 +55,15 @@ export class TestControls {
     this.#delays.set(code, ms);
   }
 
+  /**
+   * Words the "content-type" of the calls' own answers as some back offices do; undefined for the usual one.
+   * @param {string | undefined} contentType
+   */
+  answerContentType(contentType) {
+    this.#check();
+    this.#contentType = contentType;
+  }
+
   /** Ends every session, as a restarted back office would. */
   revokeKeys() {
     this.#check();
@@ -67,6 +78,11 @@ export class TestControls {
   /** @internal @param {import('node:http').IncomingMessage} req @param {string} path @param {Buffer} body */
   record(req, path, body) {
     if (this.#enabled) this.requests.push({ method: req.method ?? '', path, headers: req.headers, body, text: body.toString('utf8') });
+  }
+
+  /** @internal @returns {Record<string, string>} */
+  answerHeaders() {
+    return this.#contentType === undefined ? {} : { 'content-type': this.#contentType };
   }
 
   /** @internal @param {CallName} call @returns {Fault | undefined} */

@@ -55,6 +55,18 @@ test.describe('search screen', () => {
     await expect(page.getByText(TISORT)).toHaveCount(0);
   });
 
+  test('reads answers sent as "application/json; charset=utf8;", Turkish letters intact', async ({ page, backoffice, startedSounds }) => {
+    backoffice.answerContentType('application/json; charset=utf8;');
+    await signIn(page, backoffice);
+    await searchField(page).fill('KHV100');
+    await searchField(page).press('Enter');
+    await expect(page.getByText(KAHVE).first()).toBeVisible();
+    await expect.poll(startedSounds).toBe(1);
+    await keepScreenshot(page, 'search-card-utf8-label');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByText('Ayşe Yılmaz')).toBeVisible();
+  });
+
   test('keeps the band under the title bar 8 high with and without the strip', async ({ page, backoffice }) => {
     backoffice.delaySearch('KHV100', 2000);
     await signIn(page, backoffice);

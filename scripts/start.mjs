@@ -9,10 +9,12 @@ if (process.env.SKIP_BUILD !== '1') {
 }
 
 const app = await startAppServer({ port: Number(process.env.APP_PORT ?? 4173) });
+const dataFile = process.env.BACKOFFICE_DATA;
 const backoffice = await startBackoffice({
   port: Number(process.env.BACKOFFICE_PORT ?? 8787),
-  dataFile: process.env.BACKOFFICE_DATA ? resolve(process.env.BACKOFFICE_DATA) : undefined,
+  dataFile: dataFile ? resolve(dataFile) : undefined,
 });
+const codeWidth = Math.max(...backoffice.samples.map((s) => s.code.length));
 
 console.log(`
 korTerminal is running: ${app.url}
@@ -20,6 +22,9 @@ korTerminal is running: ${app.url}
 Sign in with
   site:      ${backoffice.site}
 ${backoffice.users.map((u) => `  mail:      ${u.mail}\n  password:  ${u.password}   (${u.isim})`).join('\n\n')}
+
+Then search for (products of ${dataFile ?? 'backoffice/data.json'})
+${backoffice.samples.map((s) => `  ${s.code.padEnd(codeWidth)}   ${s.shows}`).join('\n')}
 
 Back office: ${backoffice.url}   Ctrl-C stops both.`);
 
