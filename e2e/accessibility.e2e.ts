@@ -45,7 +45,18 @@ const views = [
       await signIn(page, backoffice);
       await search(page, 'AYK42');
       await expect(page.getByText('Hafif Koşu Ayakkabısı').first()).toBeVisible();
-      await expect(page.locator('[data-price-view] [data-info-box]').first()).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Fiyatlar' }).getByText('₺2.499,90')).toBeVisible();
+    },
+  },
+  {
+    // The boxes past the view are made only once scrolled to.
+    name: 'card-five-prices-scrolled',
+    reach: async (page, backoffice) => {
+      await signIn(page, backoffice);
+      await search(page, 'AYK42');
+      const strip = page.getByRole('region', { name: 'Fiyatlar' });
+      await strip.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+      await expect(strip.getByText('Üye: +%5')).toBeInViewport({ ratio: 1 });
     },
   },
   {
