@@ -36,7 +36,7 @@ export function FrmAbout({ launcher }: { launcher?: UrlLauncher }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
         <Box component="img" src={`${ASSETS}logo-light.png`} alt="korTerminal" style={hero} sx={{ display: 'block', width: '50%', height: 'auto' }} />
         <Box sx={{ height: 16, flexShrink: 0 }} />
         <Typography variant="body2" align="center">

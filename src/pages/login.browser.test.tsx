@@ -90,7 +90,7 @@ describe('FrmLogin', () => {
     expect(getComputedStyle(outline).borderTopColor).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(document.querySelector('label')!).color).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(site().element()).color).toBe('rgb(255, 255, 255)');
-    const screen = document.querySelector('[data-route="/"] > div')!;
+    const screen = document.querySelector('[data-route="/"] > main')!;
     expect(getComputedStyle(screen).backgroundColor).toBe('rgb(0, 0, 0)');
   });
 

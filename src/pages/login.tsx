@@ -22,7 +22,7 @@ export function FrmLogin({ deps }: { deps?: LoginDeps }) {
   const hero = useHeroTag('hero');
 
   return (
-    <Box sx={{ height: '100%', bgcolor: '#000000', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', bgcolor: '#000000', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>
         {/* Auto margins centre the list and, when it is too tall, let it scroll from its top. */}
         <Box component="form" noValidate autoComplete="off" onSubmit={noSubmit} sx={{ my: 'auto', px: 2 }}>

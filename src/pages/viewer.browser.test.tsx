@@ -104,7 +104,7 @@ describe('FrmViewer', () => {
 
   it('paints the screen light grey under the band and the product area', async () => {
     await showViewer();
-    const screenBox = document.querySelector('[data-progress-band]')!.parentElement!;
+    const screenBox = document.querySelector('[data-route="/viewer"] > div')!;
     expect(getComputedStyle(screenBox).backgroundColor).toBe('rgb(247, 247, 247)');
     expect(box(screenBox)).toEqual(box(document.querySelector('[data-route="/viewer"]')!));
   });

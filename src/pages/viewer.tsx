@@ -34,12 +34,14 @@ export function FrmViewer({ deps }: { deps?: ViewerDeps }) {
     <>
       <Box ref={screen} sx={{ height: '100%', bgcolor: '#F7F7F7', display: 'flex', flexDirection: 'column' }}>
         <TitleBar state={state} />
-        {/* The band keeps its height with or without the strip, so the area below never moves. */}
-        <Box data-progress-band="" sx={{ height: 8, flexShrink: 0 }}>
-          {state.searching && <LinearProgress sx={{ height: 8 }} />}
-        </Box>
-        <Box data-product-area="" sx={{ flex: 1, minHeight: 0 }}>
-          <ProductArea product={state.product} />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {/* The band keeps its height with or without the strip, so the area below never moves. */}
+          <Box data-progress-band="" sx={{ height: 8, flexShrink: 0 }}>
+            {state.searching && <LinearProgress sx={{ height: 8 }} />}
+          </Box>
+          <Box data-product-area="" sx={{ flex: 1, minHeight: 0 }}>
+            <ProductArea product={state.product} />
+          </Box>
         </Box>
       </Box>
       <Drawer state={state} container={container} open={state.drawerOpen} isim={state.user?.isim ?? ''} site={state.user?.site ?? ''} />

@@ -2,6 +2,7 @@ import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -64,24 +65,29 @@ export function ViewerDrawer({ state, container, open, isim, site }: ViewerDrawe
       onClose={() => state.setDrawerOpen(false)}
       container={container}
       disableSwipeToOpen={!isTop}
-      // A covered screen's drawer must not pull the focus back from the screen above it.
-      ModalProps={{ disableEnforceFocus: !isTop, disableRestoreFocus: true }}
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}
+      // A covered screen's drawer must not pull the focus back from the screen above it. Closing
+      // gives the focus back to the menu button; a covered screen is inert, so it cannot take it.
+      ModalProps={{ disableEnforceFocus: !isTop }}
+      slotProps={{ paper: { 'aria-label': 'Menü', sx: { width: 304, maxWidth: '85%' } } }}
     >
       <AccountHeader isim={isim} site={site} />
       <List sx={{ py: 0 }}>
-        <ListItemButton onClick={state.openAbout}>
-          <ListItemIcon>
-            <InfoOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary="Hakkımızda" />
-        </ListItemButton>
-        <ListItemButton onClick={() => void state._cikisYapSoru()}>
-          <ListItemIcon>
-            <ExitToAppIcon />
-          </ListItemIcon>
-          <ListItemText primary="Çıkış Yap" />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={state.openAbout}>
+            <ListItemIcon>
+              <InfoOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText primary="Hakkımızda" />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => void state._cikisYapSoru()}>
+            <ListItemIcon>
+              <ExitToAppIcon />
+            </ListItemIcon>
+            <ListItemText primary="Çıkış Yap" />
+          </ListItemButton>
+        </ListItem>
       </List>
     </SwipeableDrawer>
   );

@@ -90,6 +90,29 @@ describe('openScannerScreen', () => {
     await expect.poll(() => history.state as unknown).toEqual(below);
   });
 
+  it.each([
+    { opener: 'a button', make: () => Object.assign(document.createElement('button'), { textContent: 'Barkod Oku' }), focusedAgain: true },
+    // Focusing a field again would bring the soft keyboard back over the card.
+    { opener: 'a text field', make: () => document.createElement('input'), focusedAgain: false },
+  ] satisfies { opener: string; make: () => HTMLElement; focusedAgain: boolean }[])(
+    'holds the focus while open and, once closed, focuses $opener again: $focusedAgain',
+    async ({ make, focusedAgain }) => {
+      const app = document.createElement('div');
+      const opener = make();
+      app.append(opener);
+      document.body.append(app);
+      opener.focus();
+      const scan = openScannerScreen(parts(canvasCamera().camera, decoderAnswering(null)));
+      await expect.element(scanner()).toHaveFocus();
+      // The page under the scanner takes neither the focus nor a screen reader.
+      expect(app.inert).toBe(true);
+      await button('Cancel').click();
+      await expect(scan).resolves.toBe('');
+      expect(app.inert).toBe(false);
+      expect(document.activeElement === opener).toBe(focusedAgain);
+    },
+  );
+
   it('shows no flash button without a torch, and switches the torch where there is one', async () => {
     const plain = canvasCamera();
     const first = openScannerScreen(parts(plain.camera, decoderAnswering(null)));

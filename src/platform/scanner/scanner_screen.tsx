@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { holdBackAction } from './back_action.ts';
 import { openCamera, type Camera } from './camera.ts';
 import { createFrameDecoder, type FrameDecoder } from './frame_decoder.ts';
+import { holdFocus } from './focus_hold.ts';
 import { decodeUntilFound } from './frame_loop.ts';
 import { ScanError } from './scan_error.ts';
 import { ScannerView, type TorchState } from './scanner_view.tsx';
@@ -30,6 +31,7 @@ class ScanSession {
   private camera: Camera | undefined;
   private decoder: FrameDecoder | undefined;
   private releaseBack: () => Promise<void> = () => Promise.resolve();
+  private releaseFocus: () => void = () => {};
   private settle: (outcome: { code: string } | { error: unknown }) => void = () => {};
 
   constructor(private readonly parts: ScannerParts) {
@@ -39,10 +41,12 @@ class ScanSession {
   run(): Promise<string> {
     return new Promise((resolve, reject) => {
       this.settle = (outcome) => ('code' in outcome ? resolve(outcome.code) : reject(outcome.error));
+      this.releaseFocus = holdFocus(this.host);
       // The keyboard would cover the camera.
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       document.body.append(this.host);
       flushSync(() => this.render());
+      this.host.querySelector<HTMLElement>('[role="dialog"]')?.focus();
       this.releaseBack = holdBackAction(() => this.finish({ code: '' }));
       window.addEventListener('keydown', this.onKey);
       void this.start();
@@ -117,6 +121,7 @@ class ScanSession {
     window.removeEventListener('keydown', this.onKey);
     this.root.unmount();
     this.host.remove();
+    this.releaseFocus();
     void this.releaseBack().then(() => this.settle(outcome));
   }
 }

@@ -22,7 +22,8 @@ export function ScannerView({ video, torch, onCancel, onTorch }: ScannerViewProp
       role="dialog"
       aria-modal="true"
       aria-label="Barcode scanner"
-      sx={{ position: 'fixed', inset: 0, zIndex: 2000, bgcolor: '#000000', display: 'flex', flexDirection: 'column' }}
+      tabIndex={-1}
+      sx={{ outline: 'none', position: 'fixed', inset: 0, zIndex: 2000, bgcolor: '#000000', display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {/* iOS plays a camera inline only when muted and marked inline. */}

@@ -25,9 +25,13 @@ export function PriceView({ prices }: PriceViewProps) {
     overscan: 1,
   });
   return (
+    // Focusable, so that a keyboard reaches the boxes past the view: the arrow keys scroll it.
     <div
       ref={scroller}
       data-price-view=""
+      role="region"
+      aria-label="Fiyatlar"
+      tabIndex={0}
       style={{ height: stripHeight, overflowX: 'auto', overflowY: 'hidden' }}
     >
       <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
