@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ProductVariant } from '../../data/product/product_variants.ts';
-import { CarouselProbe } from './carousel_probe.ts';
+import { CarouselProbe } from './test_support/carousel_probe.ts';
 import { ProductView } from './product_view.tsx';
-import { picture, product, rectOf, renderThemed, themed, variant } from './test_fixtures.tsx';
+import { picture, product, rectOf, renderThemed, themed, variant } from './test_support/test_fixtures.tsx';
 import { transparentPlaceholder } from './transparent_placeholder.ts';
 
 const colours = ['#C62828', '#2E7D32', '#1565C0', '#6A1B9A', '#EF6C00'];
