@@ -27,6 +27,7 @@ function screen(saved: Partial<Record<SavedKey, string>> = {}, overrides: Partia
       pushAndRemoveAll: (name) => fakes.log.push(`pushAndRemoveAll ${name}`),
       pop: () => fakes.log.push('pop'),
     },
+    holdBackAction: () => () => {},
     showDialog: (build) => {
       fakes.log.push(`dialog busy=${state.busy}`);
       dialogs.push(build);
