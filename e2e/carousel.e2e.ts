@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, search, signIn, test } from './fixtures/viewer_session.ts';
+import { animationsSettled, expect, keepScreenshot, search, signIn, test } from './fixtures/viewer_session.ts';
 
 // The running shoe: three variants.
 const AYAKKABI = 'AYK42';
@@ -28,30 +28,23 @@ async function swipeRight(page: Page): Promise<void> {
 }
 
 test('the same product with fewer pictures keeps the carousel on its page', async ({ page, backoffice }) => {
-  const answers: { variants: { image: string }[] }[] = [];
-  // The second answer for the same id carries two of its three variants.
-  await page.route('**/kordamo/korterminal_search', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
-    const answer = (await response.json()) as { variants: { image: string }[] };
-    if (answers.length > 0) answer.variants = answer.variants.slice(0, 2);
-    answers.push(answer);
-    await route.fulfill({ response, json: answer });
-  });
   await signIn(page, backoffice);
+  const answered = page.waitForResponse((response) => response.url().endsWith('/korterminal_search') && response.request().method() === 'POST');
   await search(page, AYAKKABI);
-  await expect.poll(() => answers.length).toBe(1);
-  const images = () => answers.at(-1)!.variants.map((variant) => variant.image);
-  expect(images()).toHaveLength(3);
-  await expect.poll(() => centredPicture(page)).toBe(images()[0]);
-
+  const answer = (await (await answered).json()) as { variants: { image: string }[] };
+  const images = answer.variants.map((variant) => variant.image);
+  expect(images).toHaveLength(3);
+  await expect.poll(() => centredPicture(page)).toBe(images[0]);
+  // A drag while the card still fades in is not a swipe yet.
+  await animationsSettled(page);
   await swipeRight(page);
-  await expect.poll(() => centredPicture(page)).toBe(images()[2]);
+  await expect.poll(() => centredPicture(page)).toBe(images[2]);
 
+  // The same id again, with two of its three variants.
+  backoffice.fault('korterminal_search', { status: 200, body: { ...answer, variants: answer.variants.slice(0, 2) } }, { once: true });
   await search(page, AYAKKABI);
-  await expect.poll(() => answers.length).toBe(2);
-  // Page -1 of two pictures is the second.
-  await expect.poll(() => centredPicture(page)).toBe(images()[1]);
   await expect(page.locator('[data-dot]')).toHaveCount(2);
+  // Page -1 of two pictures is the second.
+  await expect.poll(() => centredPicture(page)).toBe(images[1]);
   await keepScreenshot(page, 'carousel-kept-page');
 });
