@@ -1,3 +1,5 @@
+import type { ReleaseBack } from '../platform/session_history.ts';
+
 /** One screen on the stack; `key` is new for every navigation, so every screen is fresh. */
 export interface NavEntry {
   readonly key: number;
@@ -11,7 +13,7 @@ export interface NavHistory {
   back(): void;
   go(delta: number): void;
   /** An entry for a layer (a dialog, a drawer) that the back action closes; the release gives it back. */
-  holdBackAction(onBack: () => void): () => Promise<void>;
+  holdBackAction(onBack: () => void): ReleaseBack;
   /** Gives back every layer's entry at once, telling nobody. */
   dropLayers(): void;
 }
@@ -113,7 +115,7 @@ export class NavigatorCore {
   }
 
   /** A layer of the screen `from`; nothing for a screen that is gone. */
-  holdBackAction(from: number, onBack: () => void): () => Promise<void> {
+  holdBackAction(from: number, onBack: () => void): ReleaseBack {
     if (!this.has(from)) return () => Promise.resolve();
     return this.history.holdBackAction(onBack);
   }

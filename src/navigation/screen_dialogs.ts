@@ -1,3 +1,4 @@
+import type { ReleaseBack } from '../platform/session_history.ts';
 import type { DialogBuilder } from './screen_context.ts';
 
 export interface ShownDialog {
@@ -10,12 +11,12 @@ export interface ShownDialog {
 }
 
 /** Takes a history entry that the back action leaves (then `onBack` runs); the release gives it back. */
-export type HoldBackAction = (onBack: () => void) => () => Promise<void>;
+export type HoldBackAction = (onBack: () => void) => ReleaseBack;
 
 /** The dialogs of one screen, topmost last; each holds the back action while it is open. */
 export class DialogStack {
   private shown: readonly ShownDialog[] = [];
-  private readonly waiting = new Map<number, { resolve: () => void; release: () => Promise<void> }>();
+  private readonly waiting = new Map<number, { resolve: () => void; release: ReleaseBack }>();
   private nextId = 1;
   private ended = false;
   private readonly listeners = new Set<() => void>();
