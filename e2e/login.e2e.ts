@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoUser, expect, postsTo, test } from './support/backoffice.ts';
 import { recordSignInFaces } from './support/button_faces.ts';
-import { checkingButton, keepScreenshot, mailField, passwordField, screenOf, signIn, signInButton, siteField, submitSignIn } from './support/sign_in.ts';
+import { checkingButton, keepScreenshot, mailField, passwordField, screenOf, signIn, signInButton, signInRefused, siteField, submitSignIn } from './support/sign_in.ts';
 import { storedTexts } from './support/storage.ts';
 
 const savedSite = (page: Page) => page.evaluate(() => [localStorage.getItem('site'), localStorage.getItem('username')]);
@@ -35,12 +35,7 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong password shows the service’s message, and a tap outside closes it', async ({ page, backoffice }) => {
-    const user = demoUser(backoffice);
-    await page.goto('/');
-    await expect(signInButton(page)).toBeVisible();
-    await submitSignIn(page, { site: backoffice.site, mail: user.mail, password: 'yanlış' });
-    const dialog = page.getByRole('dialog', { name: 'Mail adresi veya şifre hatalı' });
-    await expect(dialog).toBeVisible();
+    const dialog = await signInRefused(page, backoffice);
     await keepScreenshot(page, 'login-refused');
     await page.mouse.click(10, 10);
     await expect(dialog).toHaveCount(0);

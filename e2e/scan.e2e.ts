@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
 import { fakeCameraShowing } from './fixtures/fake_camera.ts';
-import { expect, keepScreenshot, searchField, searchedCodes, signIn, test as base } from './fixtures/viewer_session.ts';
+import { expect, keepScreenshot, screenOf, searchField, searchedCodes, signIn, test as base } from './fixtures/viewer_session.ts';
 
 // A barcode of the demo data: the coffee's EAN-13.
 const CODE = '8690000000012';
@@ -11,6 +11,7 @@ const KAHVE = 'Türk Kahvesi 100 g';
 declare global {
   interface Window {
     cameraStreams?: MediaStream[];
+    cameraRequests?: number;
   }
 }
 
@@ -20,8 +21,10 @@ const test = base.extend<{ cameraStreams: () => Promise<{ streams: number; live:
   cameraStreams: async ({ page }, provide) => {
     await page.addInitScript(() => {
       window.cameraStreams = [];
+      window.cameraRequests = 0;
       const open = MediaDevices.prototype.getUserMedia;
       MediaDevices.prototype.getUserMedia = async function (constraints) {
+        window.cameraRequests = (window.cameraRequests ?? 0) + 1;
         const stream = await open.call(this, constraints);
         window.cameraStreams?.push(stream);
         return stream;
@@ -84,6 +87,31 @@ test.describe('barcode scan', () => {
     await expect(page.getByText('Pamuklu Basic Tişört').first()).toBeVisible();
     expect(await cameraStreams()).toEqual({ streams: 1, live: 0 });
     expect(searchedCodes(backoffice)).toEqual(['TSH200']);
+  });
+
+  test('a second tap while the scanner opens does nothing: one scanner, one camera request, one history entry', async ({ page, backoffice, cameraStreams }) => {
+    // The scanner's code comes late, as on a slow network, so that the second tap lands before it.
+    await page.route('**/static/scanner_screen-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.route('**/*.wasm', () => {});
+    await signIn(page, backoffice);
+    const entries = await page.evaluate(() => history.length);
+    await scanButton(page).click();
+    await page.waitForTimeout(120);
+    await scanButton(page).click();
+
+    await expect(scanner(page)).toBeVisible();
+    // A second scanner would have mounted and asked for the camera before the first camera runs.
+    await expect.poll(async () => (await cameraStreams()).live).toBe(1);
+    await expect(scanner(page)).toHaveCount(1);
+    expect(await page.evaluate(() => [window.cameraRequests, history.length])).toEqual([1, entries + 1]);
+
+    await page.goBack();
+    await expect(scanner(page)).toHaveCount(0);
+    expect(await cameraStreams()).toEqual({ streams: 1, live: 0 });
+    await expect(screenOf(page, '/viewer')).toBeVisible();
   });
 });
 

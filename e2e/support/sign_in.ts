@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demoUser, type Backoffice } from './backoffice.ts';
 
 export const siteField = (page: Page) => page.getByLabel('Site Adresiniz', { exact: true });
@@ -25,6 +25,16 @@ export async function signIn(page: Page, backoffice: Backoffice): Promise<void> 
   await expect(signInButton(page)).toBeVisible();
   await submitSignIn(page, { site: backoffice.site, mail: user.mail, password: user.password });
   await expect(screenOf(page, '/viewer')).toBeVisible();
+}
+
+/** Opens the app and signs in as the first demo user with a wrong password; gives the refusal's dialog, shown. */
+export async function signInRefused(page: Page, backoffice: Backoffice): Promise<Locator> {
+  await page.goto('/');
+  await expect(signInButton(page)).toBeVisible();
+  await submitSignIn(page, { site: backoffice.site, mail: demoUser(backoffice).mail, password: 'yanlış' });
+  const dialog = page.getByRole('dialog', { name: 'Mail adresi veya şifre hatalı' });
+  await expect(dialog).toBeVisible();
+  return dialog;
 }
 
 export { keepScreenshot } from './screens.ts';

@@ -166,6 +166,21 @@ describe('showDialog', () => {
     await expect.element(dialog).not.toBeInTheDocument();
   });
 
+  it('closes the dialog on the back action before its screen, which stays as it was', async () => {
+    await start();
+    ctxOf('home').navigator.push('/b');
+    await screenEl('b').getByRole('button', { name: 'count 0' }).click();
+    void ctxOf('b').showDialog(() => <AlertDialog title="Over b" />, { dismissible: false });
+    const dialog = page.getByRole('dialog', { name: 'Over b' });
+    await expect.element(dialog).toBeVisible();
+    history.back();
+    await expect.element(dialog).not.toBeInTheDocument();
+    await expect.element(screenEl('b').getByRole('button', { name: 'count 1' })).toBeVisible();
+    history.back();
+    await expect.element(screenEl('home')).toBeVisible();
+    expect(document.querySelector('main[aria-label="b"]')).toBeNull();
+  });
+
   it('hides a covered screen’s dialog and drops it with its screen on pushAndRemoveAll', async () => {
     await start();
     let closed = false;

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { sessionHistory } from '../platform/session_history.ts';
 import { NavigatorCore, type NavHistory } from './navigator_core.ts';
 import { ScreenHost } from './screen_host.tsx';
 import { withViewTransition } from './view_transition.ts';
@@ -14,9 +15,9 @@ export interface NavigatorProps {
 }
 
 /** A stack of named screens, kept in step with the browser's history. */
-export function Navigator({ routes, initialRoute, url = import.meta.env.BASE_URL, history = window.history }: NavigatorProps) {
+export function Navigator({ routes, initialRoute, url = import.meta.env.BASE_URL, history }: NavigatorProps) {
   const [core] = useState(
-    () => new NavigatorCore({ initialRoute, history, url, isRoute: (name) => Object.hasOwn(routes, name) }),
+    () => new NavigatorCore({ initialRoute, history: history ?? sessionHistory(), url, isRoute: (name) => Object.hasOwn(routes, name) }),
   );
   const [entries, setEntries] = useState(core.entries);
 

@@ -24,6 +24,10 @@ class FakeHistory implements NavHistory {
     this.index = next;
     this.pending.push(this.entries[next]);
   }
+  holdBackAction(): () => Promise<void> {
+    return () => Promise.resolve();
+  }
+  dropLayers(): void {}
   deliver(core: NavigatorCore): void {
     while (this.pending.length > 0) core.popState(this.pending.shift());
   }

@@ -1,15 +1,21 @@
+import type { ReleaseBack } from '../platform/session_history.ts';
+
 /** One screen on the stack; `key` is new for every navigation, so every screen is fresh. */
 export interface NavEntry {
   readonly key: number;
   readonly name: string;
 }
 
-/** The part of `window.history` that the navigator uses. */
+/** The session history as the navigator uses it: `window.history`'s moves, and its layers. */
 export interface NavHistory {
   pushState(data: unknown, unused: string, url?: string | URL | null): void;
   replaceState(data: unknown, unused: string, url?: string | URL | null): void;
   back(): void;
-  go(delta?: number): void;
+  go(delta: number): void;
+  /** An entry for a layer (a dialog, a drawer) that the back action closes; the release gives it back. */
+  holdBackAction(onBack: () => void): ReleaseBack;
+  /** Gives back every layer's entry at once, telling nobody. */
+  dropLayers(): void;
 }
 
 interface Mark {
@@ -94,6 +100,8 @@ export class NavigatorCore {
   pushAndRemoveAll(from: number, name: string): void {
     if (!this.has(from)) return;
     const entry = this.make(name);
+    // The layers go with their screens: their entries would be left behind the new one.
+    this.history.dropLayers();
     this.renewStack();
     this.set([entry]);
     this.history.pushState(this.mark(0), '', this.url);
@@ -104,6 +112,12 @@ export class NavigatorCore {
     if (!this.has(from) || this._entries.length < 2) return;
     this.set(this._entries.slice(0, -1));
     this.history.back();
+  }
+
+  /** A layer of the screen `from`; nothing for a screen that is gone. */
+  holdBackAction(from: number, onBack: () => void): ReleaseBack {
+    if (!this.has(from)) return () => Promise.resolve();
+    return this.history.holdBackAction(onBack);
   }
 
   /** The browser moved to another entry (back or forward). */

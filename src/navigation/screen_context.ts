@@ -19,6 +19,12 @@ export type DialogBuilder = (close: () => void) => ReactNode;
 
 export interface ScreenContext {
   readonly navigator: ScreenNavigator;
+  /**
+   * Gives the device's back action to a layer of this screen (its drawer) with a history entry
+   * of its own: the back action closes the layer (`onBack`); call the release when it closes
+   * any other way. Dialogs shown by `showDialog` hold it on their own.
+   */
+  holdBackAction(onBack: () => void): () => void;
   /** Shows a modal dialog inside this screen; resolves when it closes or the screen goes. */
   showDialog(build: DialogBuilder, options?: DialogOptions): Promise<void>;
   /** Whether the screen is the visible one now; read it in flows, not to draw. */

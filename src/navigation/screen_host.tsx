@@ -28,6 +28,11 @@ class HostedScreen implements ScreenContext {
     return this.core.isTop(this.key);
   }
 
+  holdBackAction(onBack: () => void): () => void {
+    const release = this.core.holdBackAction(this.key, onBack);
+    return () => void release();
+  }
+
   showDialog(build: DialogBuilder, options?: DialogOptions): Promise<void> {
     if (!this.core.has(this.key)) return Promise.resolve();
     return this.dialogs.show(build, options?.dismissible ?? true);
@@ -47,7 +52,7 @@ interface ScreenHostProps {
  */
 export function ScreenHost({ core, entry, isTop, build }: ScreenHostProps) {
   const host = useRef<HTMLDivElement>(null);
-  const [stack] = useState(() => new DialogStack());
+  const [stack] = useState(() => new DialogStack((onBack) => core.holdBackAction(entry.key, onBack)));
   const [context] = useState(() => new HostedScreen(core, entry.key, host, stack));
   const [screen] = useState(build);
   const dialogs = useSyncExternalStore(stack.subscribe, stack.dialogs);

@@ -6,7 +6,7 @@ import { _buildKorTheme } from '../main.tsx';
 import { Navigator } from '../navigation/navigator.tsx';
 import type { SavedKey } from '../helper/saved_login.ts';
 import { FrmLogin } from './login.tsx';
-import { accepted, deferred, loginFakes, refused, type LoginFakes } from './login_fakes.ts';
+import { accepted, deferred, loginFakes, refused, type LoginFakes } from './test_support/login_fakes.ts';
 
 let fakes: LoginFakes;
 

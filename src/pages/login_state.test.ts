@@ -4,7 +4,7 @@ import type { LoginResult } from '../data/login/login_result.ts';
 import type { SavedKey } from '../helper/saved_login.ts';
 import type { DialogBuilder, ScreenContext } from '../navigation/screen_context.ts';
 import type { LoginDeps } from './login_deps.ts';
-import { accepted, deferred, loginFakes, refused, type FakePush } from './login_fakes.ts';
+import { accepted, deferred, loginFakes, refused, type FakePush } from './test_support/login_fakes.ts';
 import { _LoginState } from './login_state.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -27,6 +27,7 @@ function screen(saved: Partial<Record<SavedKey, string>> = {}, overrides: Partia
       pushAndRemoveAll: (name) => fakes.log.push(`pushAndRemoveAll ${name}`),
       pop: () => fakes.log.push('pop'),
     },
+    holdBackAction: () => () => {},
     showDialog: (build) => {
       fakes.log.push(`dialog busy=${state.busy}`);
       dialogs.push(build);

@@ -6,8 +6,8 @@ import type { Product } from '../data/product/product.ts';
 import type { User } from '../helper/korkul.ts';
 import { _buildKorTheme } from '../main.tsx';
 import { Navigator } from '../navigation/navigator.tsx';
-import { infoLine, product } from '../widgets/product_ui/test_fixtures.tsx';
-import { deferred, type Deferred } from './login_fakes.ts';
+import { infoLine, product } from '../widgets/product_ui/test_support/test_fixtures.tsx';
+import { deferred, type Deferred } from './test_support/login_fakes.ts';
 import { FrmViewer } from './viewer.tsx';
 import type { ViewerDeps } from './viewer_deps.ts';
 

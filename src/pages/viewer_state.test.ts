@@ -26,6 +26,8 @@ function screen(scan: () => Promise<ScanResult> = () => Promise.resolve({ rawCon
   const requests: { code: string; answer: ReturnType<typeof deferred<Product>> }[] = [];
   const dialogs: { build: DialogBuilder; options: DialogOptions | undefined }[] = [];
   const navigations: string[] = [];
+  // The back action's holders, as the screen took them: call `back` to leave the topmost.
+  const holds: { back: () => void; released: boolean }[] = [];
   const user = { isim: 'Ayşe', site: 'http://localhost:8787/', apikey: 'k' } as User;
   const deps: ViewerDeps = {
     getProduct: (code) => {
@@ -46,6 +48,11 @@ function screen(scan: () => Promise<ScanResult> = () => Promise.resolve({ rawCon
       pushAndRemoveAll: (name) => navigations.push(`pushAndRemoveAll ${name}`),
       pop: () => navigations.push('pop'),
     },
+    holdBackAction: (onBack) => {
+      const hold = { back: onBack, released: false };
+      holds.push(hold);
+      return () => (hold.released = true);
+    },
     showDialog: (build, options) => {
       dialogs.push({ build, options });
       return new Promise(() => {});
@@ -63,7 +70,7 @@ function screen(scan: () => Promise<ScanResult> = () => Promise.resolve({ rawCon
   const type = (text: string) => {
     state.controller.text = text;
   };
-  return { state, deps, log, requests, dialogs, navigations, user, end, type, redraws: () => redraws };
+  return { state, deps, log, requests, dialogs, navigations, holds, user, end, type, redraws: () => redraws };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -232,4 +239,22 @@ describe('_ViewerState', () => {
       await settle();
     },
   );
+
+  it('holds the back action while the drawer is open: back closes it, any other close gives it back', () => {
+    const { state, holds, navigations } = screen();
+    state.setDrawerOpen(true);
+    state.setDrawerOpen(true);
+    expect(holds.map((hold) => hold.released)).toEqual([false]);
+    holds[0]!.back();
+    expect(state.drawerOpen).toBe(false);
+    state.setDrawerOpen(true);
+    state.setDrawerOpen(false);
+    expect(state.drawerOpen).toBe(false);
+    // "Hakkımızda" leaves the drawer open, and its entry under the about screen.
+    state.setDrawerOpen(true);
+    state.openAbout();
+    expect(holds.map((hold) => hold.released)).toEqual([true, true, false]);
+    expect(state.drawerOpen).toBe(true);
+    expect(navigations).toEqual(['push /about']);
+  });
 });

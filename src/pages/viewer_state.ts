@@ -28,6 +28,7 @@ export class _ViewerState extends ScreenState {
 
   private readonly ctx: ScreenContext;
   private readonly deps: ViewerDeps;
+  private releaseDrawer: (() => void) | undefined;
 
   constructor(ctx: ScreenContext, deps: ViewerDeps = viewerDeps) {
     super();
@@ -45,9 +46,18 @@ export class _ViewerState extends ScreenState {
 
   protected override end(): void {
     this.controller.dispose();
+    this.releaseDrawer?.();
   }
 
+  /** The open drawer holds the back action: back closes it before it leaves the screen. */
   readonly setDrawerOpen = (open: boolean): void => {
+    if (open === this.drawerOpen) return;
+    if (open) {
+      this.releaseDrawer = this.ctx.holdBackAction(() => this.setDrawerOpen(false));
+    } else {
+      this.releaseDrawer?.();
+      this.releaseDrawer = undefined;
+    }
     this.setState(() => {
       this.drawerOpen = open;
     });

@@ -9,12 +9,26 @@ export interface BarcodeScanner {
   scan(): Promise<ScanResult>;
 }
 
+import { ScanError } from './scan_error.ts';
+
 export { PERMISSION_NOT_GRANTED, ScanError } from './scan_error.ts';
+
+/** The code of a scan asked for while another is opening or open. */
+export const SCANNER_BUSY = 'SCANNER_BUSY';
+
+let scanning = false;
 
 export const barcodeScanner: BarcodeScanner = {
   scan: async () => {
-    // The scanner and its decoders load only when a scan first opens.
-    const { openScannerScreen } = await import('./scanner_screen.tsx');
-    return { rawContent: await openScannerScreen() };
+    // A second tap while the scanner's code is still loading would open a second camera.
+    if (scanning) throw new ScanError(SCANNER_BUSY, 'a scan is already open');
+    scanning = true;
+    try {
+      // The scanner and its decoders load only when a scan first opens.
+      const { openScannerScreen } = await import('./scanner_screen.tsx');
+      return { rawContent: await openScannerScreen() };
+    } finally {
+      scanning = false;
+    }
   },
 };

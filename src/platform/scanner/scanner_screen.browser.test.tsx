@@ -4,6 +4,7 @@ import type { Camera } from './camera.ts';
 import type { FrameDecoder } from './frame_decoder.ts';
 import { ScanError, PERMISSION_NOT_GRANTED } from './scan_error.ts';
 import { openScannerScreen, type ScannerParts } from './scanner_screen.tsx';
+import { sessionHistory } from '../session_history.ts';
 
 function canvasCamera(options: { torch?: boolean; torchFails?: boolean } = {}) {
   const canvas = document.createElement('canvas');
@@ -78,7 +79,7 @@ describe('openScannerScreen', () => {
     const { camera, live } = canvasCamera();
     // An entry of the page's own, to tell whether the scan went back past it.
     const below = { page: `under the scan on ${way}` };
-    history.pushState(below, '');
+    sessionHistory().pushState(below, '');
     const scan = openScannerScreen(parts(camera, decoderAnswering(null)));
     await expect.element(button('Cancel')).toBeVisible();
     await expect.poll(live).toBe(1);
@@ -87,7 +88,7 @@ describe('openScannerScreen', () => {
     expect(live()).toBe(0);
     await expect.element(scanner()).not.toBeInTheDocument();
     // The scanner's own history entry is gone, or the next back action would do nothing; the page's is kept.
-    await expect.poll(() => history.state as unknown).toEqual(below);
+    await expect.poll(() => history.state as unknown).toMatchObject(below);
   });
 
   it.each([

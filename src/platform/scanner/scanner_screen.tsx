@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { holdBackAction } from './back_action.ts';
+import { sessionHistory } from '../session_history.ts';
 import { openCamera, type Camera } from './camera.ts';
 import { createFrameDecoder, type FrameDecoder } from './frame_decoder.ts';
 import { holdFocus } from './focus_hold.ts';
@@ -47,7 +47,7 @@ class ScanSession {
       document.body.append(this.host);
       flushSync(() => this.render());
       this.host.querySelector<HTMLElement>('[role="dialog"]')?.focus();
-      this.releaseBack = holdBackAction(() => this.finish({ code: '' }));
+      this.releaseBack = sessionHistory().holdBackAction(() => this.finish({ code: '' }));
       window.addEventListener('keydown', this.onKey);
       void this.start();
     });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ProductInfoFields } from '../../data/product/product_info.ts';
 import { InfoView } from './info_view.tsx';
-import { infoLine, rectOf, renderThemed } from './test_fixtures.tsx';
+import { infoLine, rectOf, renderThemed } from './test_support/test_fixtures.tsx';
 
 const blue = 'rgb(3, 100, 210)';
 const glyphsOf = (box: Element) => box.querySelector<HTMLElement>('span > span')!;

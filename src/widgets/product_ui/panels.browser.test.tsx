@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ProductNotFound } from './product_not_found.tsx';
-import { rectOf, renderThemed } from './test_fixtures.tsx';
+import { rectOf, renderThemed } from './test_support/test_fixtures.tsx';
 import { ProductWaiting } from './search_waiting.tsx';
 
 const panels = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductInfo } from '../../data/product/product_info.ts';
 import { PriceView } from './price_view.tsx';
-import { priceLine, rectOf, renderThemed } from './test_fixtures.tsx';
+import { priceLine, rectOf, renderThemed } from './test_support/test_fixtures.tsx';
 
 async function showStrip(prices: ProductInfo[]) {
   const screen = await renderThemed(<PriceView prices={prices} />);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ProductFields } from '../../data/product/product.ts';
-import { CarouselProbe } from './carousel_probe.ts';
+import { CarouselProbe } from './test_support/carousel_probe.ts';
 import { ProductView } from './product_view.tsx';
-import { infoLine, picture, priceLine, product, rectOf, renderThemed, variant } from './test_fixtures.tsx';
+import { infoLine, picture, priceLine, product, rectOf, renderThemed, variant } from './test_support/test_fixtures.tsx';
 
 async function showCard(fields: Partial<ProductFields>) {
   const screen = await renderThemed(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { InfoView } from './info_view.tsx';
-import { infoLine, rectOf, renderThemed } from './test_fixtures.tsx';
+import { infoLine, rectOf, renderThemed } from './test_support/test_fixtures.tsx';
 
 afterEach(async () => {
   vi.restoreAllMocks();

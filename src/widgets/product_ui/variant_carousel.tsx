@@ -1,5 +1,5 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { ProductVariant } from '../../data/product/product_variants.ts';
 import { VariantPicture } from './variant_picture.tsx';
 
@@ -8,6 +8,14 @@ type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
 // Pages 0.8 wide need three slides for Embla to loop; shorter lists are repeated and mapped back.
 const minSlides = 3;
 const options = { loop: true, align: 'center' } as const;
+
+const modulo = (n: number, count: number) => ((n % count) + count) % count;
+
+/** The signed number of pages between two slides of a loop, the shorter way round. */
+function stepsBetween(from: number, to: number, slideCount: number): number {
+  const ahead = modulo(to - from, slideCount);
+  return ahead <= slideCount / 2 ? ahead : ahead - slideCount;
+}
 
 /** Slides in view and one beside each: the only pages whose pictures are requested. */
 function pagesToBuild(inView: readonly number[], slideCount: number): number[] {
@@ -26,7 +34,15 @@ export function VariantCarousel({ variants, onPageChanged }: VariantCarouselProp
   const [viewportRef, embla] = useEmblaCarousel(options);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(pagesToBuild([slideCount - 1, 0, 1], slideCount)));
 
-  const onSelect = useEffectEvent((api: EmblaApi) => onPageChanged(api.selectedScrollSnap() % count));
+  // The page: steps from the first page shown, negative to the left. A new list of another length
+  // shows the same page, mapped onto it, so it is kept apart from Embla's slide index.
+  const page = useRef({ number: 0, slide: 0 });
+
+  const onSelect = useEffectEvent((api: EmblaApi) => {
+    const slide = api.selectedScrollSnap();
+    page.current = { number: page.current.number + stepsBetween(page.current.slide, slide, slideCount), slide };
+    onPageChanged(modulo(page.current.number, count));
+  });
   const onInView = useEffectEvent((api: EmblaApi) => {
     const wanted = pagesToBuild(api.slidesInView(), slideCount);
     setBuilt((was) => (wanted.every((slide) => was.has(slide)) ? was : new Set([...was, ...wanted])));
@@ -40,6 +56,14 @@ export function VariantCarousel({ variants, onPageChanged }: VariantCarouselProp
       embla.off('select', onSelect).off('slidesInView', onInView).off('reInit', onInView);
     };
   }, [embla]);
+
+  // Before Embla sees the new slides (its own re-start keeps the slide index, not the page).
+  useLayoutEffect(() => {
+    const slide = modulo(page.current.number, slideCount);
+    if (!embla || slide === page.current.slide) return;
+    page.current = { ...page.current, slide };
+    embla.reInit({ startIndex: slide });
+  }, [embla, slideCount]);
 
   return (
     <div ref={viewportRef} data-carousel="" style={{ overflow: 'hidden', width: '100%', aspectRatio: '16 / 9' }}>

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ProductVariant } from '../../data/product/product_variants.ts';
-import { CarouselProbe } from './carousel_probe.ts';
+import { CarouselProbe } from './test_support/carousel_probe.ts';
 import { ProductView } from './product_view.tsx';
-import { picture, product, rectOf, renderThemed, themed, variant } from './test_fixtures.tsx';
+import { picture, product, rectOf, renderThemed, themed, variant } from './test_support/test_fixtures.tsx';
 import { transparentPlaceholder } from './transparent_placeholder.ts';
 
 const colours = ['#C62828', '#2E7D32', '#1565C0', '#6A1B9A', '#EF6C00'];
@@ -87,6 +87,30 @@ describe('VariantView', () => {
     expect(probe.visible()).toEqual([2, 0, 1]);
     expect(probe.dots()).toEqual(['light', 'light', 'light']);
   });
+
+  // The page counts steps from the first page; a list of another length shows page mod its length.
+  it.each([
+    { before: 3, swipes: ['right'], after: 2, centred: 1, next: 0 },
+    { before: 2, swipes: ['left', 'left', 'left'], after: 3, centred: 0, next: 1 },
+    { before: 1, swipes: ['right', 'right'], after: 3, centred: 1, next: 2 },
+  ] satisfies { before: number; swipes: ('left' | 'right')[]; after: number; centred: number; next: number }[])(
+    'same id, $before then $after variants, after $swipes: variant $centred, then $next',
+    async ({ before, swipes, after, centred, next }) => {
+      const { screen, probe } = await showCard(pictures(before));
+      for (const towards of swipes) {
+        await probe.swipe(towards);
+        await probe.settle();
+      }
+      const again = ['#000000', '#444444', '#888888'].slice(0, after).map((fill, i) => picture(`${i}'`, fill));
+      await screen.rerender(themed(area(<ProductView key="1" product={product({ id: '1', variants: again.map((image) => variant(image)) })} />)));
+      const probeAgain = new CarouselProbe(screen.container, again);
+      expect(await probeAgain.settle()).toBe(centred);
+      expect(probeAgain.dots()).toEqual(Array.from({ length: after }, () => 'light'));
+      await probeAgain.swipe('left');
+      expect(await probeAgain.settle()).toBe(next);
+      expect(probeAgain.dots()).toEqual(Array.from({ length: after }, (_, i) => (i === next ? 'dark' : 'light')));
+    },
+  );
 
   it('leaves only the page of a broken or empty picture address empty', async () => {
     const [good0, , good3] = pictures(4);

@@ -1,5 +1,5 @@
 import { userEvent } from 'vitest/browser';
-import { transparentPlaceholder } from './transparent_placeholder.ts';
+import { transparentPlaceholder } from '../transparent_placeholder.ts';
 import { rectOf } from './test_fixtures.tsx';
 
 /** Reads what a card's carousel shows, by layout and pictures, as a user would see it. */

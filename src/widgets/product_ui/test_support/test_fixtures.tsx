@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { Product, type ProductFields } from '../../data/product/product.ts';
-import { ProductInfo, type ProductInfoFields } from '../../data/product/product_info.ts';
-import { ProductVariant } from '../../data/product/product_variants.ts';
-import { _buildKorTheme } from '../../main.tsx';
+import { Product, type ProductFields } from '../../../data/product/product.ts';
+import { ProductInfo, type ProductInfoFields } from '../../../data/product/product_info.ts';
+import { ProductVariant } from '../../../data/product/product_variants.ts';
+import { _buildKorTheme } from '../../../main.tsx';
 
 export const infoLine = (fields: Partial<ProductInfoFields> = {}): ProductInfo =>
   new ProductInfo({

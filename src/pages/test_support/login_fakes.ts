@@ -1,9 +1,9 @@
 // Fakes for the sign-in screen's tests: stores and back office that log what reaches them.
-import { LoginResult } from '../data/login/login_result.ts';
-import type { SavedKey } from '../helper/saved_login.ts';
-import { KorUrlHelper } from '../kor_url_helper/src/kor_url_helper_base.ts';
-import type { NotificationSettings, PushHandlers, PushMessaging } from '../platform/push.ts';
-import type { LoginDeps, SavedLoginValues } from './login_deps.ts';
+import { LoginResult } from '../../data/login/login_result.ts';
+import type { SavedKey } from '../../helper/saved_login.ts';
+import { KorUrlHelper } from '../../kor_url_helper/src/kor_url_helper_base.ts';
+import type { NotificationSettings, PushHandlers, PushMessaging } from '../../platform/push.ts';
+import type { LoginDeps, SavedLoginValues } from '../login_deps.ts';
 
 export interface Deferred<T> {
   promise: Promise<T>;
