@@ -1,0 +1,152 @@
+import { Key, Origin, type WebDriver } from 'selenium-webdriver';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { startBackoffice } from '../../backoffice/server.mjs';
+import { closeBrowser, hex, openBrowser, screenshot, waitFor, waitGone, waitShown, WINDOW } from './browser.ts';
+import { boxOf, button, countSounds, DIALOG, field, localStorageTexts, pictureLoaded, signIn, submitSignIn, tap, text, typeOver, valueOf } from './app_screens.ts';
+
+type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
+
+const appUrl = inject('appUrl');
+const REFUSED = 'Mail adresi veya şifre hatalı';
+const BLACK = hex('#000000');
+const WHITE = hex('#FFFFFF');
+
+let backoffice: Backoffice;
+let driver: WebDriver;
+
+const user = () => {
+  const first = backoffice.users[0];
+  if (!first) throw new Error('the demo data has no user');
+  return first;
+};
+const form = (password = user().password) => ({ site: backoffice.site, mail: user().mail, password });
+const posts = (call: string) =>
+  backoffice.requests.filter((request) => request.method === 'POST' && request.path === `/kordamo/${call}`).map((request) => new URLSearchParams(request.text));
+
+async function tapAt(x: number, y: number): Promise<void> {
+  await driver.actions().move({ x, y, origin: Origin.VIEWPORT }).click().perform();
+}
+
+async function refusedSignIn(): Promise<void> {
+  await driver.get(appUrl);
+  await submitSignIn(driver, form('yanlış'));
+  await waitShown(driver, DIALOG, REFUSED);
+}
+
+beforeEach(async () => {
+  backoffice = await startBackoffice({ testControls: true });
+  driver = await openBrowser(inject('driverUrl'));
+});
+
+afterEach(async () => {
+  await closeBrowser(driver);
+  await backoffice.close();
+});
+
+describe('the main road in WebKit', () => {
+  it('draws the sign-in form at first start; a refused sign-in shows its message until a tap outside', async () => {
+    await driver.get(appUrl);
+    const signInButton = await button(driver, 'GİRİŞ YAP');
+    expect(await driver.getTitle()).toBe('korTerminal');
+    expect(backoffice.requests).toEqual([]);
+
+    // Drawn, not only loaded: the logo half as wide as the list, a black screen, a white button.
+    const logo = await boxOf(driver, await pictureLoaded(driver, 'img[src*="logo-dark"]'));
+    const site = await boxOf(driver, await field(driver, 'Site Adresiniz'));
+    expect(site.left).toBeGreaterThanOrEqual(16);
+    expect(logo.width).toBeCloseTo((WINDOW.width - 32) / 2, 0);
+    const face = await boxOf(driver, signInButton);
+    const form = await screenshot(driver, 'webkit-login-form');
+    expect(form.pixel(5, 5)).toEqual(BLACK);
+    expect(form.pixel(face.left + 4, face.top + face.height / 2)).toEqual(WHITE);
+
+    await submitSignIn(driver, { site: backoffice.site, mail: user().mail, password: 'yanlış' });
+    const dialog = await boxOf(driver, await waitShown(driver, DIALOG, REFUSED));
+    expect(dialog.width).toBeGreaterThan(WINDOW.width / 2);
+    expect((await screenshot(driver, 'webkit-login-refused')).pixel(dialog.left + 4, dialog.top + dialog.height / 2)).toEqual(WHITE);
+
+    await tapAt(10, 10);
+    await waitGone(driver, DIALOG, REFUSED);
+    expect(await valueOf(await field(driver, 'Hesap Şifreniz'))).toBe('yanlış');
+    expect(await localStorageTexts(driver)).toEqual([]);
+  });
+
+  it('closes the error dialog on the back action and keeps the typed form', async () => {
+    await refusedSignIn();
+    await driver.navigate().back();
+    expect(new URL(await driver.getCurrentUrl()).origin, 'the back action left the app').toBe(new URL(appUrl).origin);
+    await waitGone(driver, DIALOG, REFUSED);
+    expect(await valueOf(await field(driver, 'Site Adresiniz'))).toBe(backoffice.site);
+    expect(await valueOf(await field(driver, 'Mail Adresiniz'))).toBe(user().mail);
+    expect(await valueOf(await field(driver, 'Hesap Şifreniz'))).toBe('yanlış');
+  });
+
+  it('signs in, finds a code by Enter with a beep, shows an unknown one as not found, keeps the sign-in over a reload', async () => {
+    let search = await signIn(driver, appUrl, form());
+    await text(driver, 'Aramanız Bekleniyor');
+    const sounds = await countSounds(driver);
+
+    await search.sendKeys('KHV100', Key.ENTER);
+    for (const line of ['Türk Kahvesi 100 g', 'Kurukahveci Örnek', 'Stokta 24 adet', 'Kart ile ₺114,90']) await text(driver, line);
+    await pictureLoaded(driver, 'img[src*="kahve-orta"]');
+    const price = await boxOf(driver, await waitShown(driver, '[data-info-box]', '₺129,90'));
+    expect(price.width).toBeCloseTo(WINDOW.width / 3, 0);
+    // The text is centred: the box's left end shows its default blue.
+    const card = await screenshot(driver, 'webkit-search-card');
+    expect(card.pixel(price.left + 5, price.top + price.height / 2)).toEqual(hex('#0364D2'));
+    await waitFor('one beep for the found product', async () => (await sounds()) === 1);
+
+    await typeOver(driver, search, 'YOK-BOYLE-BIR-KOD' + Key.ENTER);
+    await text(driver, 'Ürün Bulunamadı');
+    await waitGone(driver, '[data-info-box]', '₺129,90');
+    const panel = await boxOf(driver, await pictureLoaded(driver, 'img[src*="product-not-found"]'));
+    expect(panel.width).toBeCloseTo((WINDOW.width - 32) / 2, 0);
+    await screenshot(driver, 'webkit-search-not-found');
+    expect(await sounds()).toBe(1);
+    expect(posts('korterminal_search').map((posted) => posted.get('code'))).toEqual(['KHV100', 'YOK-BOYLE-BIR-KOD']);
+
+    await driver.navigate().refresh();
+    search = await field(driver, 'Kod, Barkod');
+    await text(driver, 'Aramanız Bekleniyor');
+    expect(await driver.getCurrentUrl()).toBe(appUrl);
+    expect(posts('login')).toHaveLength(1);
+    const apikey = posts('login_check')[0]?.get('apikey') ?? '';
+    expect(apikey).not.toBe('');
+    const stored = (await localStorageTexts(driver)).join('\n');
+    expect(stored).toContain(user().mail);
+    expect(stored).not.toContain(user().password);
+    expect(stored).not.toContain(apikey);
+  });
+
+  it('shows the signed-in user in the drawer; sign-out asks first and ends on the empty form', async () => {
+    await signIn(driver, appUrl, form());
+    await tap(driver, 'Open navigation menu');
+    await text(driver, user().isim);
+    await text(driver, `http://${backoffice.site}/`);
+    const about = await boxOf(driver, await button(driver, 'Hakkımızda'));
+    const drawer = await screenshot(driver, 'webkit-drawer');
+    expect(drawer.pixel(about.left + 4, about.bottom + 200)).toEqual(WHITE);
+    expect(drawer.pixel(WINDOW.width - 4, WINDOW.height / 2)).not.toEqual(hex('#F7F7F7'));
+
+    await tap(driver, 'Çıkış Yap');
+    await waitShown(driver, DIALOG, 'Onayınız Bekleniyor ...');
+    await text(driver, 'Çıkış yapmak istiyor musunuz?');
+    const weight = await driver.executeScript<string>('return getComputedStyle(arguments[0]).fontWeight', await button(driver, 'Çıkış Yap'));
+    expect(weight).toBe('700');
+    await screenshot(driver, 'webkit-signout-question');
+    await tap(driver, 'Vazgeç');
+    await waitGone(driver, DIALOG, 'Onayınız Bekleniyor ...');
+    await button(driver, 'Hakkımızda');
+    expect(posts('logout')).toEqual([]);
+
+    await tap(driver, 'Çıkış Yap');
+    await waitShown(driver, DIALOG, 'Onayınız Bekleniyor ...');
+    backoffice.clearRequests();
+    await tap(driver, 'Çıkış Yap');
+    await button(driver, 'GİRİŞ YAP');
+    for (const label of ['Site Adresiniz', 'Mail Adresiniz', 'Hesap Şifreniz']) expect(await valueOf(await field(driver, label))).toBe('');
+    await waitFor('the sign-out request', async () => posts('logout').length === 1);
+    expect(posts('login_check')).toEqual([]);
+    expect(await localStorageTexts(driver)).toEqual([]);
+  });
+});
