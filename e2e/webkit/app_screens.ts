@@ -1,5 +1,5 @@
 import type { WebDriver, WebElement } from 'selenium-webdriver';
-import { installSoundCounter } from '../support/page_probes.ts';
+import { installSoundCounter, storedTexts } from '../support/page_probes.ts';
 import { animationsSettled, waitFor, waitShown } from './browser.ts';
 
 export const BUTTON = 'button, [role="button"]';
@@ -17,7 +17,9 @@ export const button = (driver: WebDriver, name: string) => waitShown(driver, BUT
 export async function tap(driver: WebDriver, name: string): Promise<void> {
   const target = await button(driver, name);
   await animationsSettled(driver);
-  await target.click();
+  await target.click().catch((error: unknown) => {
+    throw new Error(`could not press "${name}": ${error instanceof Error ? `${error.name} ${error.message}` : String(error)}`);
+  });
 }
 
 export const text = (driver: WebDriver, words: string) => waitShown(driver, 'p, span, h1, h2, h3, h4, h5, h6, div', words);
@@ -50,9 +52,9 @@ export function boxOf(driver: WebDriver, element: WebElement): Promise<DOMRect> 
   return driver.executeScript<DOMRect>('return arguments[0].getBoundingClientRect().toJSON()', element);
 }
 
-/** Everything localStorage holds, keys and values. */
-export function localStorageTexts(driver: WebDriver): Promise<string[]> {
-  return driver.executeScript<string[]>('return Object.entries(localStorage).flat()');
+/** Everything the page's origin keeps, as texts (see page_probes). */
+export async function storedText(driver: WebDriver): Promise<string> {
+  return (await driver.executeScript<string[]>(storedTexts)).join('\n');
 }
 
 /** Counts the sounds that the page starts from now on. */

@@ -2,7 +2,7 @@ import { Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startBackoffice } from '../../backoffice/server.mjs';
 import { closeBrowser, hex, openBrowser, screenshot, waitFor, waitGone, waitShown, WINDOW } from './browser.ts';
-import { boxOf, button, countSounds, DIALOG, field, localStorageTexts, pictureLoaded, signIn, submitSignIn, tap, text, typeOver, valueOf } from './app_screens.ts';
+import { boxOf, button, countSounds, DIALOG, field, storedText, pictureLoaded, signIn, submitSignIn, tap, text, typeOver, valueOf } from './app_screens.ts';
 
 type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
 
@@ -68,7 +68,9 @@ describe('the main road in WebKit', () => {
     await tapAt(10, 10);
     await waitGone(driver, DIALOG, REFUSED);
     expect(await valueOf(await field(driver, 'Hesap Şifreniz'))).toBe('yanlış');
-    expect(await localStorageTexts(driver)).toEqual([]);
+    const stored = await storedText(driver);
+    expect(stored).not.toContain(user().mail);
+    expect(stored).not.toContain('yanlış');
   });
 
   it('closes the error dialog on the back action and keeps the typed form', async () => {
@@ -112,7 +114,7 @@ describe('the main road in WebKit', () => {
     expect(posts('login')).toHaveLength(1);
     const apikey = posts('login_check')[0]?.get('apikey') ?? '';
     expect(apikey).not.toBe('');
-    const stored = (await localStorageTexts(driver)).join('\n');
+    const stored = await storedText(driver);
     expect(stored).toContain(user().mail);
     expect(stored).not.toContain(user().password);
     expect(stored).not.toContain(apikey);
@@ -147,6 +149,9 @@ describe('the main road in WebKit', () => {
     for (const label of ['Site Adresiniz', 'Mail Adresiniz', 'Hesap Şifreniz']) expect(await valueOf(await field(driver, label))).toBe('');
     await waitFor('the sign-out request', async () => posts('logout').length === 1);
     expect(posts('login_check')).toEqual([]);
-    expect(await localStorageTexts(driver)).toEqual([]);
+    const apikey = posts('logout')[0]?.get('apikey') ?? '';
+    expect(apikey).not.toBe('');
+    const stored = await storedText(driver);
+    for (const gone of [user().mail, backoffice.site, user().password, apikey]) expect(stored).not.toContain(gone);
   });
 });
