@@ -7,6 +7,7 @@ import { miniBrowserPath } from '../../tools/webkit.ts';
 import { animationsHaveEnded } from '../support/page_probes.ts';
 
 export const WINDOW = { width: 360, height: 740 };
+const START_MS = 30_000;
 const WAIT_MS = 10_000;
 const QUIT_MS = 5_000;
 
@@ -18,7 +19,9 @@ export async function openBrowser(driverUrl: string): Promise<WebDriver> {
   const capabilities = new Capabilities({
     'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation', '--full-screen'] },
   });
-  const driver = await WebDriver.createSession(new Executor(new HttpClient(driverUrl)), capabilities);
+  const driver = WebDriver.createSession(new Executor(new HttpClient(driverUrl)), capabilities);
+  const started = await Promise.race([driver.getSession().then(() => true), sleep(START_MS).then(() => false)]);
+  if (!started) throw new Error(`MiniBrowser did not start within ${START_MS / 1000} s`);
   try {
     await driver.manage().setTimeouts({ pageLoad: 20_000, script: 10_000 });
     await driver.manage().window().setRect(WINDOW);
@@ -111,13 +114,23 @@ export async function animationsSettled(driver: WebDriver): Promise<void> {
   await waitFor('animations to end', () => driver.executeScript<boolean>(animationsHaveEnded));
 }
 
+async function keep(driver: WebDriver, name: string): Promise<Buffer> {
+  const bytes = Buffer.from(await driver.takeScreenshot(), 'base64');
+  await mkdir('test-results/webkit', { recursive: true });
+  await writeFile(`test-results/webkit/${name}.png`, bytes);
+  return bytes;
+}
+
+/** What the window showed when a test failed, kept as it was, to be looked at. */
+export async function keepFailure(driver: WebDriver, testName: string): Promise<void> {
+  const name = testName.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60);
+  await Promise.race([keep(driver, `failed-${name}`).catch(() => {}), sleep(QUIT_MS)]);
+}
+
 /** Keeps a screenshot among the test artifacts, to be looked at, once fades and slides have ended, and gives its pixels to check. */
 export async function screenshot(driver: WebDriver, name: string): Promise<Screenshot> {
   await animationsSettled(driver);
-  const base64 = await driver.takeScreenshot();
-  const bytes = Buffer.from(base64, 'base64');
-  await mkdir('test-results/webkit', { recursive: true });
-  await writeFile(`test-results/webkit/${name}.png`, bytes);
+  const bytes = await keep(driver, name);
   const png = PNG.sync.read(bytes);
   return {
     pixel: (x, y) => {

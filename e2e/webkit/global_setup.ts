@@ -1,5 +1,7 @@
 import type { TestProject } from 'vitest/node';
-import { startAppServer } from '../../scripts/serve-app.mjs';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { DIST, startAppServer } from '../../scripts/serve-app.mjs';
 import { startDriverService } from './driver_service.ts';
 
 declare module 'vitest' {
@@ -11,6 +13,7 @@ declare module 'vitest' {
 
 /** The built app, served as for the Chromium end-to-end tests, and one WebKitWebDriver for the run. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('no built app: run vite build first (npm run test:webkit does)');
   const app = await startAppServer({ port: Number(process.env.E2E_APP_PORT ?? 0) });
   const driver = await startDriverService().catch(async (error: unknown) => {
     await app.close();

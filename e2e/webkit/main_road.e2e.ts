@@ -1,7 +1,7 @@
 import { Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startBackoffice } from '../../backoffice/server.mjs';
-import { closeBrowser, hex, openBrowser, screenshot, waitFor, waitGone, waitShown, WINDOW } from './browser.ts';
+import { closeBrowser, hex, keepFailure, openBrowser, screenshot, waitFor, waitGone, waitShown, WINDOW } from './browser.ts';
 import { boxOf, button, countSounds, DIALOG, field, storedText, pictureLoaded, signIn, submitSignIn, tap, text, typeOver, valueOf } from './app_screens.ts';
 
 type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
@@ -38,7 +38,8 @@ beforeEach(async () => {
   driver = await openBrowser(inject('driverUrl'));
 });
 
-afterEach(async () => {
+afterEach(async ({ task }) => {
+  if (task.result?.state === 'fail') await keepFailure(driver, task.name);
   await closeBrowser(driver);
   await backoffice.close();
 });
