@@ -22,7 +22,7 @@ export async function tap(driver: WebDriver, name: string): Promise<void> {
   });
 }
 
-export const text = (driver: WebDriver, words: string) => waitShown(driver, 'p, span, h1, h2, h3, h4, h5, h6, div', words);
+export const text = (driver: WebDriver, words: string, ms?: number) => waitShown(driver, 'p, span, h1, h2, h3, h4, h5, h6, div', words, ms);
 
 /** Types into the shown sign-in form and presses its button. */
 export async function submitSignIn(driver: WebDriver, form: SignInForm): Promise<void> {

@@ -2,7 +2,8 @@ import { Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startBackoffice } from '../../backoffice/server.mjs';
 import { closeBrowser, hex, keepFailure, openBrowser, screenshot, waitFor, waitGone, waitShown, WINDOW } from './browser.ts';
-import { boxOf, button, countSounds, DIALOG, field, storedText, pictureLoaded, signIn, submitSignIn, tap, text, typeOver, valueOf } from './app_screens.ts';
+import { cameraShowing } from './camera.ts';
+import { boxOf, BUTTON, button, countSounds, DIALOG, field, storedText, pictureLoaded, signIn, submitSignIn, tap, text, typeOver, valueOf } from './app_screens.ts';
 
 type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
 
@@ -119,6 +120,25 @@ describe('the main road in WebKit', () => {
     expect(stored).toContain(user().mail);
     expect(stored).not.toContain(user().password);
     expect(stored).not.toContain(apikey);
+  });
+
+  it('scans a barcode from the camera into the search field and shows its card', async () => {
+    const search = await signIn(driver, appUrl, form());
+    const camera = await cameraShowing(driver, '8690000000012');
+    await tap(driver, 'Barkod Oku');
+    const scanner = await boxOf(driver, await waitShown(driver, DIALOG, 'Barcode scanner'));
+    expect([scanner.width, scanner.height]).toEqual([WINDOW.width, WINDOW.height]);
+    await waitShown(driver, BUTTON, 'Cancel');
+    // The scanner draws what the camera films: white, dimmed around its viewfinder.
+    await waitFor('the camera picture', async () => {
+      const shot = await screenshot(driver, 'webkit-scanner');
+      return shot.pixel(WINDOW.width / 2, 300).r > 240 && shot.pixel(WINDOW.width / 2, 120).r > 100;
+    });
+    await camera.bringIntoView();
+    await text(driver, 'Türk Kahvesi 100 g', 20_000);
+    await waitGone(driver, DIALOG, 'Barcode scanner');
+    expect(await valueOf(search)).toBe('8690000000012');
+    expect(posts('korterminal_search').map((posted) => posted.get('code'))).toEqual(['8690000000012']);
   });
 
   it('shows the signed-in user in the drawer; sign-out asks first and ends on the empty form', async () => {
