@@ -1,11 +1,10 @@
 import { Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startBackoffice } from '../../backoffice/server.mjs';
+import { demoUser, postsTo, type Backoffice, type CallName } from '../support/backoffice_requests.ts';
 import { closeBrowser, hex, keepFailure, openBrowser, screenshot, waitFor, waitGone, waitShown, WINDOW } from './browser.ts';
 import { cameraShowing } from './camera.ts';
 import { boxOf, BUTTON, button, countSounds, DIALOG, field, storedText, pictureLoaded, signIn, submitSignIn, tap, text, typeOver, valueOf } from './app_screens.ts';
-
-type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
 
 const appUrl = inject('appUrl');
 const REFUSED = 'Mail adresi veya şifre hatalı';
@@ -15,14 +14,9 @@ const WHITE = hex('#FFFFFF');
 let backoffice: Backoffice;
 let driver: WebDriver;
 
-const user = () => {
-  const first = backoffice.users[0];
-  if (!first) throw new Error('the demo data has no user');
-  return first;
-};
+const user = () => demoUser(backoffice);
 const form = (password = user().password) => ({ site: backoffice.site, mail: user().mail, password });
-const posts = (call: string) =>
-  backoffice.requests.filter((request) => request.method === 'POST' && request.path === `/kordamo/${call}`).map((request) => new URLSearchParams(request.text));
+const posts = (call: CallName) => postsTo(backoffice, call);
 
 async function tapAt(x: number, y: number): Promise<void> {
   await driver.actions().move({ x, y, origin: Origin.VIEWPORT }).click().perform();
