@@ -11,11 +11,12 @@ export interface DriverService {
 }
 
 const READY_MS = 20_000;
-
-// The group ends with the driver, and with this process even when it is killed outright: its end
-// closes the guard's stdin.
-const GUARD = '("$@"; kill -TERM 0) & read -r _; kill -TERM 0';
 const STOP_MS = 5_000;
+
+// Run by xvfb-run in place of the driver: the driver ends when this process closes the pipe on
+// its stdin, also by being killed outright, so that xvfb-run still ends its X server and removes
+// its files. Asynchronous lists read /dev/null, hence the copy of stdin on fd 3.
+const GUARD = 'exec 3<&0; "$@" & driver=$!; (read -r _ <&3; kill -TERM "$driver") & reader=$!; wait "$driver"; status=$?; kill "$reader" 2>/dev/null; exit "$status"';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -44,7 +45,7 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
 async function waitReady(url: string, child: ChildProcess, output: () => string): Promise<void> {
   const deadline = Date.now() + READY_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`WebKitWebDriver ended at start (exit ${child.exitCode}):\n${output()}`);
+    if (child.exitCode !== null || child.signalCode !== null) throw new Error(`WebKitWebDriver ended at start:\n${output()}`);
     const ready = await fetch(`${url}/status`, { signal: AbortSignal.timeout(1_000) })
       .then((response) => response.json() as Promise<{ value?: { ready?: boolean } }>)
       .then((status) => status.value?.ready === true, () => false);
@@ -66,36 +67,29 @@ export async function startDriverService(): Promise<DriverService> {
   for (let attempt = 0; attempt < 3; attempt++) {
     const port = await freePort();
     const url = `http://127.0.0.1:${port}`;
-    const child = spawn('sh', ['-c', GUARD, 'sh', xvfbRun, '-a', '-s', '-screen 0 1024x768x24', driver, `--port=${port}`], {
+    const child = spawn(xvfbRun, ['-a', '-s', '-screen 0 1024x768x24', 'sh', '-c', GUARD, 'sh', driver, `--port=${port}`], {
       detached: true,
-      stdio: ['pipe', 'ignore', 'pipe'],
+      stdio: ['pipe', 'pipe', 'pipe'],
     });
     let log = '';
-    child.stderr?.on('data', (chunk: Buffer) => {
+    const keep = (chunk: Buffer) => {
       log = (log + chunk.toString('utf8')).slice(-4_000);
-    });
+    };
+    // xvfb-run sends the driver's errors to its stdout.
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     const stop = async () => {
-      killGroup(child, 'SIGTERM');
+      child.stdin?.end();
       const gone = await Promise.race([exited(child).then(() => true), sleep(STOP_MS).then(() => false)]);
       if (!gone) killGroup(child, 'SIGKILL');
-      // Browsers of the group may outlive xvfb-run by a moment.
+      // A browser that the driver started may outlive it by a moment.
       killGroup(child, 'SIGKILL');
     };
-    // Also when the test run itself is ended early.
-    const onExit = () => killGroup(child, 'SIGKILL');
-    process.once('exit', onExit);
     try {
       await waitReady(url, child, () => log);
-      return {
-        url,
-        stop: async () => {
-          process.off('exit', onExit);
-          await stop();
-        },
-      };
+      return { url, stop };
     } catch (error) {
       lastError = error;
-      process.off('exit', onExit);
       await stop();
     }
   }
