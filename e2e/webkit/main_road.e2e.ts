@@ -49,14 +49,14 @@ describe('the main road in WebKit', () => {
     // Drawn, not only loaded: the logo half as wide as the list, a black screen, a white button.
     const logo = await boxOf(driver, await pictureLoaded(driver, 'img[src*="logo-dark"]'));
     const site = await boxOf(driver, await field(driver, 'Site Adresiniz'));
-    expect(site.left).toBeGreaterThanOrEqual(16);
+    expect([site.left, site.width]).toEqual([16, WINDOW.width - 32]);
     expect(logo.width).toBeCloseTo((WINDOW.width - 32) / 2, 0);
     const face = await boxOf(driver, signInButton);
-    const form = await screenshot(driver, 'webkit-login-form');
-    expect(form.pixel(5, 5)).toEqual(BLACK);
-    expect(form.pixel(face.left + 4, face.top + face.height / 2)).toEqual(WHITE);
+    const drawn = await screenshot(driver, 'webkit-login-form');
+    expect(drawn.pixel(5, 5)).toEqual(BLACK);
+    expect(drawn.pixel(face.left + 4, face.top + face.height / 2)).toEqual(WHITE);
 
-    await submitSignIn(driver, { site: backoffice.site, mail: user().mail, password: 'yanlış' });
+    await submitSignIn(driver, form('yanlış'));
     const dialog = await boxOf(driver, await waitShown(driver, DIALOG, REFUSED));
     expect(dialog.width).toBeGreaterThan(WINDOW.width / 2);
     expect((await screenshot(driver, 'webkit-login-refused')).pixel(dialog.left + 4, dialog.top + dialog.height / 2)).toEqual(WHITE);
@@ -80,7 +80,7 @@ describe('the main road in WebKit', () => {
   });
 
   it('signs in, finds a code by Enter with a beep, shows an unknown one as not found, keeps the sign-in over a reload', async () => {
-    let search = await signIn(driver, appUrl, form());
+    const search = await signIn(driver, appUrl, form());
     await text(driver, 'Aramanız Bekleniyor');
     const sounds = await countSounds(driver);
 
@@ -104,7 +104,7 @@ describe('the main road in WebKit', () => {
     expect(posts('korterminal_search').map((posted) => posted.get('code'))).toEqual(['KHV100', 'YOK-BOYLE-BIR-KOD']);
 
     await driver.navigate().refresh();
-    search = await field(driver, 'Kod, Barkod');
+    await field(driver, 'Kod, Barkod');
     await text(driver, 'Aramanız Bekleniyor');
     expect(await driver.getCurrentUrl()).toBe(appUrl);
     expect(posts('login')).toHaveLength(1);
