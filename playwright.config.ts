@@ -7,6 +7,8 @@ export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4391);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // WebKit's own suite runs over WebDriver (npm run test:webkit).
+  testIgnore: 'webkit/**',
   // Its own folder: Playwright empties it at every run, and the kept screenshots live beside it.
   outputDir: 'test-results/playwright',
   fullyParallel: true,

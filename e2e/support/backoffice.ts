@@ -1,8 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 import { startBackoffice } from '../../backoffice/server.mjs';
+import type { Backoffice } from './backoffice_requests.ts';
 
-export type Backoffice = Awaited<ReturnType<typeof startBackoffice>>;
-export type CallName = 'login' | 'login_check' | 'logout' | 'korterminal_search';
+export { demoUser, postsTo, type Backoffice, type CallName } from './backoffice_requests.ts';
 
 /** Playwright's test with a demo back office of the test's own, its requests recorded. */
 export const test = base.extend<{ backoffice: Backoffice }>({
@@ -15,17 +15,3 @@ export const test = base.extend<{ backoffice: Backoffice }>({
 });
 
 export { expect };
-
-/** The form bodies of the posts to one call that reached the back office, in order. */
-export function postsTo(backoffice: Backoffice, call: CallName): URLSearchParams[] {
-  return backoffice.requests
-    .filter((request) => request.method === 'POST' && request.path === `/kordamo/${call}`)
-    .map((request) => new URLSearchParams(request.text));
-}
-
-/** The first demo user. */
-export function demoUser(backoffice: Backoffice): { mail: string; password: string; isim: string } {
-  const user = backoffice.users[0];
-  if (!user) throw new Error('the demo data has no user');
-  return user;
-}

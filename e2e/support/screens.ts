@@ -1,10 +1,9 @@
+import { animationsHaveEnded } from './page_probes.ts';
 import type { Page } from '@playwright/test';
 
 /** Waits until every animation and transition has ended, but the endless ones (the progress strip). */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await page.waitForFunction(animationsHaveEnded);
 }
 
 /** Kept among the test artifacts, to be looked at, once fades, ripples and screen transitions have ended. */
