@@ -1,13 +1,20 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import type { ProductVariant } from '../../data/product/product_variants.ts';
+import { usePainted } from './use_painted.ts';
 import { VariantPicture } from './variant_picture.tsx';
+import css from './variant_view.module.css';
 
 type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
 
 // Pages 0.8 wide need three slides for Embla to loop; shorter lists are repeated and mapped back.
 const minSlides = 3;
 const options = { loop: true, align: 'center' } as const;
+
+// Where Embla puts the last page when it starts: moved by the whole track, to stand before page 0,
+// so that the first frame, drawn before Embla starts, already shows it at the left.
+const beforeFirst = (slideCount: number) => ({ transform: `translateX(-${slideCount * 100}%)` });
+const trackUnstarted = `${css.track} ${css.unstarted}`;
 
 /** Slides in view and one beside each: the only pages whose pictures are requested. */
 function pagesToBuild(inView: readonly number[], slideCount: number): number[] {
@@ -24,7 +31,12 @@ export function VariantCarousel({ variants, onPageChanged }: VariantCarouselProp
   const count = variants.length;
   const slideCount = count * Math.ceil(minSlides / count);
   const [viewportRef, embla] = useEmblaCarousel(options);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(pagesToBuild([slideCount - 1, 0, 1], slideCount)));
+  // Embla measures the pages when it starts: it is given its view after the first paint, and
+  // starts in the same task as the pages leave the places that stood in for its own.
+  const painted = usePainted();
+  // No page is built before Embla starts and tells which are in view: until a picture arrives its
+  // page is transparent anyway, and the first frame has the card's lines to draw.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
 
   const onSelect = useEffectEvent((api: EmblaApi) => onPageChanged(api.selectedScrollSnap() % count));
   const onInView = useEffectEvent((api: EmblaApi) => {
@@ -42,12 +54,12 @@ export function VariantCarousel({ variants, onPageChanged }: VariantCarouselProp
   }, [embla]);
 
   return (
-    <div ref={viewportRef} data-carousel="" style={{ overflow: 'hidden', width: '100%', aspectRatio: '16 / 9' }}>
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div ref={painted ? viewportRef : undefined} data-carousel="" className={css.carousel}>
+      <div className={painted ? css.track : trackUnstarted}>
         {Array.from({ length: slideCount }, (_, slide) => {
           const image = variants[slide % count]!.image;
           return (
-            <div key={slide} data-slide={slide} style={{ flex: '0 0 80%', minWidth: 0, height: '100%' }}>
+            <div key={slide} data-slide={slide} className={css.page} style={!painted && slide === slideCount - 1 ? beforeFirst(slideCount) : undefined}>
               {built.has(slide) && <VariantPicture key={image} image={image} />}
             </div>
           );
