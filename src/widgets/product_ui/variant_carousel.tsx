@@ -34,9 +34,7 @@ export function VariantCarousel({ variants, onPageChanged }: VariantCarouselProp
   // Embla measures the pages when it starts: it is given its view after the first paint, and
   // starts in the same task as the pages leave the places that stood in for its own.
   const painted = usePainted();
-  // No page is built before Embla starts and tells which are in view: until a picture arrives its
-  // page is transparent anyway, and the first frame has the card's lines to draw.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(pagesToBuild([slideCount - 1, 0, 1], slideCount)));
 
   const onSelect = useEffectEvent((api: EmblaApi) => onPageChanged(api.selectedScrollSnap() % count));
   const onInView = useEffectEvent((api: EmblaApi) => {
