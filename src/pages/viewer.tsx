@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import { memo, useCallback, useRef } from 'react';
 import type { Product } from '../data/product/product.ts';
 import { useScreenContext } from '../navigation/screen_context.ts';
@@ -7,6 +5,8 @@ import { useScreenState } from '../navigation/screen_state.ts';
 import { ProductNotFound } from '../widgets/product_ui/product_not_found.tsx';
 import { ProductView } from '../widgets/product_ui/product_view.tsx';
 import { ProductWaiting } from '../widgets/product_ui/search_waiting.tsx';
+import css from './viewer.module.css';
+import { SearchProgress } from './search_progress.tsx';
 import { ViewerDrawer } from './viewer_drawer.tsx';
 import type { ViewerDeps } from './viewer_deps.ts';
 import { _ViewerState } from './viewer_state.ts';
@@ -32,18 +32,17 @@ export function FrmViewer({ deps }: { deps?: ViewerDeps }) {
   // The drawer comes after the screen's box: that box's ref is set by the time the drawer mounts.
   return (
     <>
-      <Box ref={screen} sx={{ height: '100%', bgcolor: '#F7F7F7', display: 'flex', flexDirection: 'column' }}>
+      <div ref={screen} className={css.screen}>
         <TitleBar state={state} />
-        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {/* The band keeps its height with or without the strip, so the area below never moves. */}
-          <Box data-progress-band="" sx={{ height: 8, flexShrink: 0 }}>
-            {state.searching && <LinearProgress sx={{ height: 8 }} />}
-          </Box>
-          <Box data-product-area="" sx={{ flex: 1, minHeight: 0 }}>
+        <main className={css.body}>
+          <div data-progress-band="" className={css.band}>
+            {state.searching && <SearchProgress />}
+          </div>
+          <div data-product-area="" className={css.area}>
             <ProductArea product={state.product} />
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </main>
+      </div>
       <Drawer state={state} container={container} open={state.drawerOpen} isim={state.user?.isim ?? ''} site={state.user?.site ?? ''} />
     </>
   );

@@ -1,4 +1,5 @@
 import { startTransition } from 'react';
+import { flushSync } from 'react-dom';
 import type { Product } from '../data/product/product.ts';
 import type { User } from '../helper/korkul.ts';
 import { korDialogError } from '../helper/korwidgets.tsx';
@@ -90,9 +91,10 @@ export class _ViewerState extends ScreenState {
         this.searching = false;
       });
     // A long card is built as a transition, in slices that leave the page free, and still appears
-    // in one piece with the strip gone; a short one is drawn sooner in one go.
+    // in one piece with the strip gone; a short one is drawn at once, in the answer's own task,
+    // before the strip's next frame can come between.
     if (answer.infos.length > sliceAboveLines) startTransition(show);
-    else show();
+    else flushSync(show);
     return undefined;
   }
 

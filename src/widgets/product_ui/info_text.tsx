@@ -3,6 +3,7 @@ import type { ProductInfo } from '../../data/product/product_info.ts';
 import { TextStyleParse as ColorParse, cssColor } from '../../helper/color_helper.ts';
 import { TextStyleParse as StyleParse } from '../../helper/text_theme_helper.ts';
 import css from './info_text.module.css';
+import { typographyClass } from './typography_class.ts';
 
 function colorOf(colorString: string): string | undefined {
   if (colorString.length === 0) return undefined;
@@ -26,19 +27,18 @@ export function InfoText({ info, windowWidth }: InfoTextProps) {
   const color = colorOf(info.color) ?? style.color;
   const background = colorOf(info.background) ?? style.backgroundColor;
   const boxClass = [css.box, info.price && css.priceWide, info.primary && css.primary].filter(Boolean).join(' ');
+  const top = space(info.paddingTop);
+  const bottom = space(info.paddingBottom);
+  // Only the properties that a line sets of its own are inline; an absent one would still be set.
   return (
-    <div
-      data-info-line=""
-      className={css.line}
-      style={{ paddingTop: space(info.paddingTop) || undefined, paddingBottom: space(info.paddingBottom) || undefined }}
-    >
+    <div data-info-line="" className={css.line} style={top > 0 || bottom > 0 ? { paddingTop: top, paddingBottom: bottom } : undefined}>
       <div
         data-info-box=""
         className={boxClass}
-        style={{ width: info.price ? windowWidth / 3 : undefined, backgroundColor: info.primary ? background : undefined }}
+        style={info.price || info.primary ? { width: info.price ? windowWidth / 3 : undefined, backgroundColor: info.primary ? background : undefined } : undefined}
       >
-        <span className={css.text} style={{ ...style, color }}>
-          <span style={{ backgroundColor: background }}>{info.text}</span>
+        <span className={`${css.text} ${typographyClass(style)}`} style={color === undefined ? undefined : { color }}>
+          <span style={background === undefined ? undefined : { backgroundColor: background }}>{info.text}</span>
         </span>
       </div>
     </div>

@@ -2,6 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { ProductInfo } from '../../data/product/product_info.ts';
 import { InfoText } from './info_text.tsx';
+import css from './price_view.module.css';
+import { usePainted } from './use_painted.ts';
 import { useWindowWidth } from './use_window_width.ts';
 
 const stripHeight = 60;
@@ -14,41 +16,27 @@ export interface PriceViewProps {
 export function PriceView({ prices }: PriceViewProps) {
   const windowWidth = useWindowWidth();
   const scroller = useRef<HTMLDivElement>(null);
+  // The list takes hold of its element after the first paint: taking hold reads and sets the
+  // scroll position, which would lay out the whole card in the middle of its build.
+  const painted = usePainted();
   // Nothing here is memoised by the compiler; the strip redraws itself as it scrolls.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: prices.length,
-    getScrollElement: () => scroller.current,
-    // A price box is a third of the window plus its margin; others are measured once shown.
+    getScrollElement: () => (painted ? scroller.current : null),
+    // Every price line is price-wide: its box is a third of the window plus its margin, exactly,
+    // so no box is measured. Until the list holds the strip, the window's width stands for its own.
     estimateSize: () => windowWidth / 3 + 6,
+    initialRect: { width: windowWidth, height: stripHeight },
     overscan: 1,
   });
   return (
     // Focusable, so that a keyboard reaches the boxes past the view: the arrow keys scroll it.
-    <div
-      ref={scroller}
-      data-price-view=""
-      role="region"
-      aria-label="Fiyatlar"
-      tabIndex={0}
-      style={{ height: stripHeight, overflowX: 'auto', overflowY: 'hidden' }}
-    >
-      <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
+    <div ref={scroller} data-price-view="" role="region" aria-label="Fiyatlar" tabIndex={0} className={css.strip}>
+      <div className={css.track} style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              height: '100%',
-              display: 'flex',
-              transform: `translateX(${item.start}px)`,
-            }}
-          >
+          <div key={item.key} data-index={item.index} className={css.place} style={{ transform: `translateX(${item.start}px)` }}>
             <InfoText info={prices[item.index]!} windowWidth={windowWidth} />
           </div>
         ))}

@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
 import type { Product } from '../../data/product/product.ts';
 import { InfoView } from './info_view.tsx';
 import { PriceView } from './price_view.tsx';
+import css from './product_view.module.css';
+import { typographyClass } from './typography_class.ts';
 import { VariantView } from './variant_view.tsx';
-
-const clear = (side: 'top' | 'right' | 'bottom' | 'left') => `calc(env(safe-area-inset-${side}, 0px) + 6px)`;
 
 export interface ProductViewProps {
   product: Product;
@@ -16,39 +16,17 @@ export interface ProductViewProps {
  * its box. The creator keys it by the product's id, so that the same id keeps its carousel page.
  */
 export function ProductView({ product }: ProductViewProps) {
+  const theme = useTheme();
   return (
-    <Box
-      data-product-view=""
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `${clear('top')} ${clear('right')} ${clear('bottom')} ${clear('left')}`,
-      }}
-    >
-      <Box
-        sx={(theme) => ({
-          ...theme.typography.body2,
-          color: theme.palette.text.primary,
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          boxSizing: 'border-box',
-          backgroundColor: '#FFFFFF',
-          border: '2px solid #D8D8D8',
-          borderRadius: '8px',
-          padding: '6px',
-        })}
-      >
-        <div data-card-list="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+    <div data-product-view="" className={css.area}>
+      <div className={`${css.card} ${typographyClass(theme.typography.body2)}`} style={{ color: theme.palette.text.primary }}>
+        <div data-card-list="" className={css.list}>
           <VariantView variants={product.variants} />
           <Divider />
           <InfoView infos={product.infos} />
           <PriceView prices={product.prices} />
         </div>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

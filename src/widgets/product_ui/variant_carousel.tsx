@@ -1,7 +1,9 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { ProductVariant } from '../../data/product/product_variants.ts';
+import { usePainted } from './use_painted.ts';
 import { VariantPicture } from './variant_picture.tsx';
+import css from './variant_view.module.css';
 
 type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -16,6 +18,11 @@ function stepsBetween(from: number, to: number, slideCount: number): number {
   const ahead = modulo(to - from, slideCount);
   return ahead <= slideCount / 2 ? ahead : ahead - slideCount;
 }
+
+// Where Embla puts the last page when it starts: moved by the whole track, to stand before page 0,
+// so that the first frame, drawn before Embla starts, already shows it at the left.
+const beforeFirst = (slideCount: number) => ({ transform: `translateX(-${slideCount * 100}%)` });
+const trackUnstarted = `${css.track} ${css.unstarted}`;
 
 /** Slides in view and one beside each: the only pages whose pictures are requested. */
 function pagesToBuild(inView: readonly number[], slideCount: number): number[] {
@@ -32,6 +39,9 @@ export function VariantCarousel({ variants, onPageChanged }: VariantCarouselProp
   const count = variants.length;
   const slideCount = count * Math.ceil(minSlides / count);
   const [viewportRef, embla] = useEmblaCarousel(options);
+  // Embla measures the pages when it starts: it is given its view after the first paint, and
+  // starts in the same task as the pages leave the places that stood in for its own.
+  const painted = usePainted();
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(pagesToBuild([slideCount - 1, 0, 1], slideCount)));
 
   // The page: steps from the first page shown, negative to the left. A new list of another length
@@ -66,12 +76,12 @@ export function VariantCarousel({ variants, onPageChanged }: VariantCarouselProp
   }, [embla, slideCount]);
 
   return (
-    <div ref={viewportRef} data-carousel="" style={{ overflow: 'hidden', width: '100%', aspectRatio: '16 / 9' }}>
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div ref={painted ? viewportRef : undefined} data-carousel="" className={css.carousel}>
+      <div className={painted ? css.track : trackUnstarted}>
         {Array.from({ length: slideCount }, (_, slide) => {
           const image = variants[slide % count]!.image;
           return (
-            <div key={slide} data-slide={slide} style={{ flex: '0 0 80%', minWidth: 0, height: '100%' }}>
+            <div key={slide} data-slide={slide} className={css.page} style={!painted && slide === slideCount - 1 ? beforeFirst(slideCount) : undefined}>
               {built.has(slide) && <VariantPicture key={image} image={image} />}
             </div>
           );

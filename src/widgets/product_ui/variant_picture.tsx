@@ -1,8 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { transparentPlaceholder } from './transparent_placeholder.ts';
-
-const filling: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-const fadeIn = 'opacity 700ms ease-in';
+import css from './variant_view.module.css';
 
 export interface VariantPictureProps {
   image: string;
@@ -16,8 +14,8 @@ export interface VariantPictureProps {
 export function VariantPicture({ image }: VariantPictureProps) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <img src={transparentPlaceholder} alt="" draggable={false} style={filling} />
+    <div className={css.frame}>
+      <img src={transparentPlaceholder} alt="" draggable={false} className={css.fill} />
       {image !== '' && phase !== 'failed' && (
         <img
           src={image}
@@ -25,7 +23,7 @@ export function VariantPicture({ image }: VariantPictureProps) {
           draggable={false}
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
-          style={{ ...filling, objectFit: 'contain', opacity: phase === 'shown' ? 1 : 0, transition: fadeIn }}
+          className={`${css.fill} ${css.picture}${phase === 'shown' ? ` ${css.shown}` : ''}`}
         />
       )}
     </div>

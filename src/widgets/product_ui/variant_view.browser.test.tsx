@@ -33,6 +33,23 @@ describe('VariantView', () => {
     expect(probe.dots()).toEqual(['light', 'light', 'light']);
   });
 
+  it('stands the pages in their places from the first frame on, while the carousel starts', async () => {
+    const images = pictures(3);
+    const screen = await renderThemed(area(<ProductView key="1" product={product({ variants: images.map((image) => variant(image)) })} />));
+    const probe = new CarouselProbe(screen.container, images);
+    const track = () => probe.carousel.firstElementChild as HTMLElement;
+    // Read in every frame until some frames after the carousel has taken over the track.
+    const frames: { visible: (number | undefined)[]; centred: number | undefined | 'moving' }[] = [];
+    let started = 0;
+    for (let frame = 0; frame < 120 && started < 3; frame++) {
+      frames.push({ visible: probe.visible(), centred: probe.centred() });
+      if (track().style.transform !== '') started++;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    expect(started).toBe(3);
+    expect(frames.every((seen) => seen.centred !== 'moving' && seen.visible.length === 3)).toBe(true);
+  });
+
   it.each([
     { count: 3, swipes: ['left'], centred: 1, dots: ['light', 'dark', 'light'] },
     { count: 3, swipes: ['right'], centred: 2, dots: ['light', 'light', 'dark'] },
