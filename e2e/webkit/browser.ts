@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Capabilities, WebDriver, type WebElement } from 'selenium-webdriver';
 import { Executor, HttpClient } from 'selenium-webdriver/http';
@@ -7,21 +7,43 @@ import { miniBrowserPath } from '../../tools/webkit.ts';
 import { animationsHaveEnded } from '../support/page_probes.ts';
 
 export const WINDOW = { width: 360, height: 740 };
-const START_MS = 30_000;
+const START_MS = 20_000;
 const WAIT_MS = 10_000;
 const QUIT_MS = 5_000;
 
-/**
- * A new MiniBrowser window of phone size. Automation mode keeps its site data in memory, so
- * every session starts as a first start; full screen drops the toolbar from the window.
- */
-export async function openBrowser(driverUrl: string): Promise<WebDriver> {
+// WebKitWebDriver keeps waiting for a browser that ended at start: give up on it after a while,
+// and end its session should it come after all.
+async function startSession(driverUrl: string): Promise<WebDriver | undefined> {
   const capabilities = new Capabilities({
     'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation', '--full-screen'] },
   });
   const driver = WebDriver.createSession(new Executor(new HttpClient(driverUrl)), capabilities);
-  const started = await Promise.race([driver.getSession().then(() => true), sleep(START_MS).then(() => false)]);
-  if (!started) throw new Error(`MiniBrowser did not start within ${START_MS / 1000} s`);
+  const session = driver.getSession();
+  if (await Promise.race([session.then(() => true), sleep(START_MS).then(() => false)])) return driver;
+  session.then(() => driver.quit()).catch(() => {});
+  return undefined;
+}
+
+let startFailure: Error | undefined;
+
+async function logTail(logFile: string): Promise<string> {
+  const log = await readFile(logFile, 'utf8').catch((error: Error) => `(no log: ${error.message})`);
+  return log.slice(-3_000);
+}
+
+/**
+ * A new MiniBrowser window of phone size. Automation mode keeps its site data in memory, so
+ * every session starts as a first start; full screen drops the toolbar from the window.
+ * A start that hangs is tried once more; a driver that refuses fails at once.
+ */
+export async function openBrowser(driverUrl: string, driverLog: string): Promise<WebDriver> {
+  // A browser that would not start twice is broken: the tests after fail at once.
+  if (startFailure) throw startFailure;
+  const driver = (await startSession(driverUrl)) ?? (await startSession(driverUrl));
+  if (!driver) {
+    startFailure = new Error(`MiniBrowser did not start within ${START_MS / 1000} s, twice; the driver's last output:\n${await logTail(driverLog)}`);
+    throw startFailure;
+  }
   try {
     await driver.manage().setTimeouts({ pageLoad: 20_000, script: 10_000 });
     await driver.manage().window().setRect(WINDOW);

@@ -1,4 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { webkitDriverPath, xvfbRunPath } from '../../tools/webkit.ts';
@@ -6,6 +8,8 @@ import { webkitDriverPath, xvfbRunPath } from '../../tools/webkit.ts';
 export interface DriverService {
   /** Where WebKitWebDriver listens, e.g. http://127.0.0.1:PORT */
   readonly url: string;
+  /** The file that keeps what the driver and its browsers wrote. */
+  readonly logFile: string;
   /** Ends the driver, its browsers and the X server, all of one process group. */
   stop(): Promise<void>;
 }
@@ -33,13 +37,25 @@ function exited(child: ChildProcess): Promise<void> {
   return child.exitCode !== null || child.signalCode !== null ? Promise.resolve() : new Promise((done) => child.once('exit', () => done()));
 }
 
-function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  if (child.pid === undefined) return;
+function killGroup(child: ChildProcess, signal: NodeJS.Signals | 0): boolean {
+  if (child.pid === undefined) return false;
   try {
     process.kill(-child.pid, signal);
+    return true;
   } catch {
-    // already gone
+    return false; // already gone
   }
+}
+
+// xvfb-run does not wait for its X server to end: killing it mid-way would leave its lock file,
+// and every stale lock moves the next free display one further.
+async function groupGone(child: ChildProcess, ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (killGroup(child, 0)) {
+    if (Date.now() > deadline) return false;
+    await sleep(50);
+  }
+  return true;
 }
 
 async function waitReady(url: string, child: ChildProcess, output: () => string): Promise<void> {
@@ -59,9 +75,11 @@ async function waitReady(url: string, child: ChildProcess, output: () => string)
  * Starts WebKitWebDriver on a free port under an X server of its own (xvfb-run -a picks a free
  * display), in a process group of its own so that stop() ends every browser it started.
  */
-export async function startDriverService(): Promise<DriverService> {
+export async function startDriverService(logFile: string): Promise<DriverService> {
   const driver = webkitDriverPath();
   const xvfbRun = xvfbRunPath();
+  mkdirSync(dirname(logFile), { recursive: true });
+  writeFileSync(logFile, '');
   let lastError: unknown;
   // A port found free may be taken before the driver binds it: try again on another.
   for (let attempt = 0; attempt < 3; attempt++) {
@@ -74,6 +92,7 @@ export async function startDriverService(): Promise<DriverService> {
     let log = '';
     const keep = (chunk: Buffer) => {
       log = (log + chunk.toString('utf8')).slice(-4_000);
+      appendFileSync(logFile, chunk);
     };
     // xvfb-run sends the driver's errors to its stdout.
     child.stdout?.on('data', keep);
@@ -81,13 +100,12 @@ export async function startDriverService(): Promise<DriverService> {
     const stop = async () => {
       child.stdin?.end();
       const gone = await Promise.race([exited(child).then(() => true), sleep(STOP_MS).then(() => false)]);
-      if (!gone) killGroup(child, 'SIGKILL');
-      // A browser that the driver started may outlive it by a moment.
-      killGroup(child, 'SIGKILL');
+      // A browser that the driver started, or the X server, may outlive it by a moment.
+      if (!gone || !(await groupGone(child, STOP_MS))) killGroup(child, 'SIGKILL');
     };
     try {
       await waitReady(url, child, () => log);
-      return { url, stop };
+      return { url, logFile, stop };
     } catch (error) {
       lastError = error;
       await stop();

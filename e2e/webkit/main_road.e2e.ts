@@ -13,6 +13,7 @@ const WHITE = hex('#FFFFFF');
 
 let backoffice: Backoffice;
 let driver: WebDriver;
+let opened = false;
 
 const user = () => demoUser(backoffice);
 const form = (password = user().password) => ({ site: backoffice.site, mail: user().mail, password });
@@ -29,13 +30,17 @@ async function refusedSignIn(): Promise<void> {
 }
 
 beforeEach(async () => {
+  opened = false;
   backoffice = await startBackoffice({ testControls: true });
-  driver = await openBrowser(inject('driverUrl'));
+  driver = await openBrowser(inject('driverUrl'), inject('driverLog'));
+  opened = true;
 });
 
 afterEach(async ({ task }) => {
-  if (task.result?.state === 'fail') await keepFailure(driver, task.name);
-  await closeBrowser(driver);
+  if (opened) {
+    if (task.result?.state === 'fail') await keepFailure(driver, task.name);
+    await closeBrowser(driver);
+  }
   await backoffice.close();
 });
 
