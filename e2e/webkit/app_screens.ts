@@ -13,12 +13,22 @@ export interface SignInForm {
 
 export const field = (driver: WebDriver, label: string) => waitShown(driver, 'input', label);
 export const button = (driver: WebDriver, name: string) => waitShown(driver, BUTTON, name);
+// What a press of a button that is being drawn anew, or does not take presses yet, is refused with.
+const REFUSED_PRESS = new Set(['ElementNotInteractableError', 'StaleElementReferenceError', 'ElementClickInterceptedError']);
+
 /** Presses a shown button once the screen has stopped moving, as a user would. */
 export async function tap(driver: WebDriver, name: string): Promise<void> {
-  const target = await button(driver, name);
-  await animationsSettled(driver);
-  await target.click().catch((error: unknown) => {
-    throw new Error(`could not press "${name}": ${error instanceof Error ? `${error.name} ${error.message}` : String(error)}`);
+  // A refused press pressed nothing, so the button is found again and pressed again.
+  await waitFor(`"${name}" to take a press`, async () => {
+    const target = await button(driver, name);
+    await animationsSettled(driver);
+    return target.click().then(
+      () => true,
+      (error: unknown) => {
+        if (error instanceof Error && REFUSED_PRESS.has(error.name)) return false;
+        throw new Error(`could not press "${name}": ${error instanceof Error ? `${error.name} ${error.message}` : String(error)}`);
+      },
+    );
   });
 }
 
