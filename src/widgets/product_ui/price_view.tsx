@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ProductInfo } from '../../data/product/product_info.ts';
 import { InfoText } from './info_text.tsx';
 import css from './price_view.module.css';
@@ -31,6 +31,13 @@ export function PriceView({ prices }: PriceViewProps) {
     initialRect: { width: windowWidth, height: stripHeight },
     overscan: 1,
   });
+  // Nothing measures the boxes, so a new window width (a turned phone) must place them anew.
+  const placedFor = useRef(windowWidth);
+  useLayoutEffect(() => {
+    if (placedFor.current === windowWidth) return;
+    placedFor.current = windowWidth;
+    virtualizer.measure();
+  }, [virtualizer, windowWidth]);
   return (
     // Focusable, so that a keyboard reaches the boxes past the view: the arrow keys scroll it.
     <div ref={scroller} data-price-view="" role="region" aria-label="Fiyatlar" tabIndex={0} className={css.strip}>
