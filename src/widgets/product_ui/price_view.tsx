@@ -43,7 +43,7 @@ export function PriceView({ prices }: PriceViewProps) {
     <div ref={scroller} data-price-view="" role="region" aria-label="Fiyatlar" tabIndex={0} className={css.strip}>
       <div className={css.track} style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} className={css.place} style={{ transform: `translateX(${item.start}px)` }}>
+          <div key={item.key} className={css.place} style={{ transform: `translateX(${item.start}px)` }}>
             <InfoText info={prices[item.index]!} windowWidth={windowWidth} />
           </div>
         ))}
