@@ -90,6 +90,44 @@ describe('Navigator', () => {
     expect(document.querySelector('main[aria-label="b"]')).toBeNull();
   });
 
+  it.each([
+    {
+      before: 'a dialog closed by its choice',
+      leave: async () => {
+        let close = () => {};
+        void ctxOf('home').showDialog(
+          (c) => {
+            close = c;
+            return <AlertDialog title="Soru" />;
+          },
+          { dismissible: false },
+        );
+        await expect.element(page.getByRole('dialog', { name: 'Soru' })).toBeVisible();
+        close();
+      },
+    },
+    {
+      before: 'a screen popped',
+      leave: async () => {
+        ctxOf('home').navigator.push('/c');
+        await expect.element(screenEl('c')).toBeVisible();
+        ctxOf('c').navigator.pop();
+      },
+    },
+  ] satisfies { before: string; leave: () => Promise<void> }[])('keeps a screen pushed right after $before, while the history still steps back', async ({ leave }) => {
+    await start();
+    // Heard after the navigator's own handling of the same move.
+    const steppedBack = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
+    await leave();
+    ctxOf('home').navigator.push('/b');
+    await steppedBack;
+    expect(ctxOf('home').isTop).toBe(false);
+    await expect.element(screenEl('b')).toBeVisible();
+    history.back();
+    await expect.element(screenEl('home')).toBeVisible();
+    expect(document.querySelector('main[aria-label="b"]')).toBeNull();
+  });
+
   it('leaves no way back after pushAndRemoveAll', async () => {
     await start();
     ctxOf('home').navigator.push('/b');

@@ -23,12 +23,10 @@ export function Navigator({ routes, initialRoute, url = import.meta.env.BASE_URL
 
   useEffect(() => {
     const unsubscribe = core.subscribe(() => withViewTransition(() => setEntries(core.entries)));
-    core.attach();
-    const onPopState = (event: PopStateEvent) => core.popState(event.state);
-    window.addEventListener('popstate', onPopState);
+    const detach = core.attach();
     return () => {
       unsubscribe();
-      window.removeEventListener('popstate', onPopState);
+      detach();
     };
   }, [core]);
 

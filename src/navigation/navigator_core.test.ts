@@ -28,6 +28,9 @@ class FakeHistory implements NavHistory {
     return () => Promise.resolve();
   }
   dropLayers(): void {}
+  onMove(): () => void {
+    return () => {};
+  }
   deliver(core: NavigatorCore): void {
     while (this.pending.length > 0) core.popState(this.pending.shift());
   }

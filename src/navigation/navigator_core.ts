@@ -16,6 +16,8 @@ export interface NavHistory {
   holdBackAction(onBack: () => void): ReleaseBack;
   /** Gives back every layer's entry at once, telling nobody. */
   dropLayers(): void;
+  /** Tells `listener` of the user's back and forward moves, not of the history's own. */
+  onMove(listener: (state: unknown) => void): () => void;
 }
 
 interface Mark {
@@ -62,9 +64,13 @@ export class NavigatorCore {
     return this._entries;
   }
 
-  /** Claims the current browser entry (at whatever address the app was loaded) for the first screen. */
-  attach(): void {
+  /**
+   * Claims the current browser entry (at whatever address the app was loaded) for the first
+   * screen, and follows the back and forward moves from then on, until the returned stop.
+   */
+  attach(): () => void {
     this.history.replaceState(this.mark(this._entries.length - 1), '', this.url);
+    return this.history.onMove((state) => this.popState(state));
   }
 
   /** A change made before anyone listened is told to the first listener at once. */
@@ -107,7 +113,7 @@ export class NavigatorCore {
     this.history.pushState(this.mark(0), '', this.url);
   }
 
-  /** Pops at once; the browser entry follows, and its popstate then finds nothing to do. */
+  /** Pops at once; the browser entry follows, a move of the history's own that is not told back. */
   pop(from: number): void {
     if (!this.has(from) || this._entries.length < 2) return;
     this.set(this._entries.slice(0, -1));

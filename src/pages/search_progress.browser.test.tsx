@@ -31,6 +31,9 @@ describe('SearchProgress', () => {
     const [ours, standard] = [...screen.container.querySelectorAll('[role="progressbar"]')];
     expect(ours!.getBoundingClientRect().height).toBe(8);
     const expected = barsAt(standard!, ms);
-    barsAt(ours!, ms).forEach((edge, i) => expect(edge).toBeCloseTo(expected[i]!, 0));
+    const edges = barsAt(ours!, ms);
+    // Both bars, left and right edge each.
+    expect([edges.length, expected.length]).toEqual([4, 4]);
+    edges.forEach((edge, i) => expect(edge).toBeCloseTo(expected[i]!, 0));
   });
 });

@@ -105,6 +105,22 @@ describe('SessionHistory', () => {
     expect(browser.index).toBe(0);
   });
 
+  it('tells its listeners of the user’s back and forward, not of the moves it makes itself', async () => {
+    const { browser, history, layer } = started();
+    const told: unknown[] = [];
+    history.onMove((state) => told.push((state as { screen?: unknown }).screen));
+    history.pushState({ screen: 'about' }, '');
+    await layer('dialog')();
+    history.back();
+    await settled();
+    expect([browser.screen, told]).toEqual(['search', []]);
+    browser.go(1);
+    await settled();
+    browser.go(-1);
+    await settled();
+    expect(told).toEqual(['about', 'search']);
+  });
+
   it('drops every layer for a screen that goes, and puts the next entry where the first layer was', async () => {
     const { browser, history, closed, layer } = started();
     const release = layer('drawer');

@@ -43,6 +43,9 @@ export class SessionHistory {
   private readonly queue: (() => void)[] = [];
   private traversing: ReturnType<typeof setTimeout> | undefined;
   private landed: (() => void)[] = [];
+  private readonly movers = new Set<(state: unknown) => void>();
+  /** Where the traversal under way is to land. */
+  private target: number | undefined;
   private pos: number;
   private tokens = 0;
 
@@ -68,6 +71,16 @@ export class SessionHistory {
 
   go(delta: number): void {
     if (delta !== 0) this.run(() => this.traverse(delta));
+  }
+
+  /**
+   * Tells `listener` of the moves of the user's (back, forward), with the state of the entry
+   * reached; not of those made here, whose landing a screen pushed meanwhile would take for a
+   * back action.
+   */
+  onMove(listener: (state: unknown) => void): () => void {
+    this.movers.add(listener);
+    return () => this.movers.delete(listener);
   }
 
   /**
@@ -111,6 +124,7 @@ export class SessionHistory {
 
   private popState(state: unknown): void {
     const pos = posOf(state);
+    const own = this.traversing !== undefined && pos !== undefined && pos === this.target;
     if (pos !== undefined) this.pos = pos;
     // An entry that was never ours lies under all of them.
     const left = this.layers.filter((layer) => layer.pos !== undefined && (pos === undefined || layer.pos > pos));
@@ -118,6 +132,7 @@ export class SessionHistory {
       this.layers.splice(this.layers.indexOf(layer), 1);
       layer.onBack();
     }
+    if (!own) for (const listener of this.movers) listener(state);
     const token = stampOf(state).korLayer;
     const gone = typeof token === 'string' && this.made.has(token) && !this.layers.some((layer) => layer.token === token);
     // The entry of a layer closed before shows the same screen as the one below: on past it,
@@ -133,6 +148,7 @@ export class SessionHistory {
 
   private traverse(delta: number): void {
     if (delta === 0) return;
+    this.target = this.pos + delta;
     this.traversing = setTimeout(() => this.land(), TRAVERSAL_WAIT_MS);
     this.history.go(delta);
   }

@@ -1,3 +1,5 @@
+import { ScanError } from './scan_error.ts';
+
 /** A scan's answer: the code read, or the empty text when the user cancelled. */
 export interface ScanResult {
   readonly rawContent: string;
@@ -8,8 +10,6 @@ export interface BarcodeScanner {
   /** Fails with a ScanError; its code is PERMISSION_NOT_GRANTED when the camera was refused. */
   scan(): Promise<ScanResult>;
 }
-
-import { ScanError } from './scan_error.ts';
 
 export { PERMISSION_NOT_GRANTED, ScanError } from './scan_error.ts';
 

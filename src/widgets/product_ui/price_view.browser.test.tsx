@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import type { ProductInfo } from '../../data/product/product_info.ts';
 import { PriceView } from './price_view.tsx';
 import { priceLine, rectOf, renderThemed } from './test_support/test_fixtures.tsx';
@@ -11,6 +12,10 @@ async function showStrip(prices: ProductInfo[]) {
 }
 
 const fivePrices = () => ['1 TL', '2 TL', '3 TL', '4 TL', '5 TL'].map((text) => priceLine({ text }));
+
+afterEach(async () => {
+  await page.viewport(360, 740);
+});
 
 describe('PriceView', () => {
   it('stands blue boxes a third of the window wide side by side, 6 apart, the full 60 high', async () => {
@@ -56,6 +61,15 @@ describe('PriceView', () => {
     const last = rectOf(boxes().find((box) => box.textContent === '5 TL')!);
     expect(last.right).toBeLessThanOrEqual(rectOf(strip).right);
     expect(last.left).toBeGreaterThanOrEqual(rectOf(strip).left);
+  });
+
+  it('stands the boxes side by side again, a third of the new width, when the phone is turned', async () => {
+    const { strip, boxes } = await showStrip(fivePrices());
+    await page.viewport(740, 360);
+    await expect.poll(() => rectOf(boxes()[0]!).width).toBeCloseTo(740 / 3, 1);
+    const places = boxes().map(rectOf);
+    places.slice(1).forEach((box, i) => expect(box.left - places[i]!.right).toBeCloseTo(6, 1));
+    expect(strip.scrollWidth).toBe(Math.round(5 * (740 / 3 + 6)));
   });
 
   it('keeps its 60 of height without prices', async () => {

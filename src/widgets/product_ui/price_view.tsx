@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ProductInfo } from '../../data/product/product_info.ts';
 import { InfoText } from './info_text.tsx';
 import css from './price_view.module.css';
@@ -31,12 +31,19 @@ export function PriceView({ prices }: PriceViewProps) {
     initialRect: { width: windowWidth, height: stripHeight },
     overscan: 1,
   });
+  // Nothing measures the boxes, so a new window width (a turned phone) must place them anew.
+  const placedFor = useRef(windowWidth);
+  useLayoutEffect(() => {
+    if (placedFor.current === windowWidth) return;
+    placedFor.current = windowWidth;
+    virtualizer.measure();
+  }, [virtualizer, windowWidth]);
   return (
     // Focusable, so that a keyboard reaches the boxes past the view: the arrow keys scroll it.
     <div ref={scroller} data-price-view="" role="region" aria-label="Fiyatlar" tabIndex={0} className={css.strip}>
       <div className={css.track} style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} className={css.place} style={{ transform: `translateX(${item.start}px)` }}>
+          <div key={item.key} className={css.place} style={{ transform: `translateX(${item.start}px)` }}>
             <InfoText info={prices[item.index]!} windowWidth={windowWidth} />
           </div>
         ))}
