@@ -72,9 +72,16 @@ describe('PriceView', () => {
     expect(strip.scrollWidth).toBe(Math.round(5 * (740 / 3 + 6)));
   });
 
-  it('keeps its 60 of height without prices', async () => {
+  it('keeps its 60 of height without prices, and takes no focus then', async () => {
     const { strip, boxes } = await showStrip([]);
     expect(rectOf(strip).height).toBe(60);
     expect(boxes()).toEqual([]);
+    expect(strip.hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('takes the focus when it holds prices, so that the keys reach the later ones', async () => {
+    const { strip } = await showStrip(fivePrices());
+    strip.focus();
+    expect(document.activeElement).toBe(strip);
   });
 });

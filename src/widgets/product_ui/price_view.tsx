@@ -39,8 +39,9 @@ export function PriceView({ prices }: PriceViewProps) {
     virtualizer.measure();
   }, [virtualizer, windowWidth]);
   return (
-    // Focusable, so that a keyboard reaches the boxes past the view: the arrow keys scroll it.
-    <div ref={scroller} data-price-view="" role="region" aria-label="Fiyatlar" tabIndex={0} className={css.strip}>
+    // Focusable, so that a keyboard reaches the boxes past the view (the arrow keys scroll it);
+    // an empty strip would be a stop that leads nowhere.
+    <div ref={scroller} data-price-view="" role="region" aria-label="Fiyatlar" tabIndex={prices.length > 0 ? 0 : undefined} className={css.strip}>
       <div className={css.track} style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div key={item.key} className={css.place} style={{ transform: `translateX(${item.start}px)` }}>
