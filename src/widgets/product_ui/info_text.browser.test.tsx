@@ -5,15 +5,21 @@ import { InfoView } from './info_view.tsx';
 import { infoLine, rectOf, renderThemed } from './test_support/test_fixtures.tsx';
 
 const blue = 'rgb(3, 100, 210)';
-const glyphsOf = (box: Element) => box.querySelector<HTMLElement>('span > span')!;
+// The element the glyphs take their style from: the span behind them where it is drawn, else the text's own.
+const inkOf = (box: Element) => box.querySelector<HTMLElement>('span > span') ?? box.querySelector<HTMLElement>('span')!;
+/** The glyphs' own boxes, one a line, whatever element holds them. */
+function glyphsOf(box: Element): Range {
+  const range = document.createRange();
+  range.selectNodeContents(box.querySelector('span')!);
+  return range;
+}
 const none = 'rgba(0, 0, 0, 0)';
 
 async function showLines(...lines: Partial<ProductInfoFields>[]) {
   const screen = await renderThemed(<InfoView infos={lines.map((fields) => infoLine(fields))} />);
   const column = screen.container.querySelector<HTMLElement>('[data-info-view]')!;
   const boxes = [...column.querySelectorAll<HTMLElement>('[data-info-box]')];
-  const glyphs = boxes.map((box) => box.querySelector<HTMLElement>('span > span')!);
-  return { column, boxes, glyphs };
+  return { column, boxes, glyphs: boxes.map(inkOf) };
 }
 
 afterEach(async () => {
@@ -76,9 +82,9 @@ describe('InfoText', () => {
   });
 
   it('makes a price-wide line a third of the window, centring a short text', async () => {
-    const { boxes, glyphs } = await showLines({ text: '5 TL', price: true, primary: true });
+    const { boxes } = await showLines({ text: '5 TL', price: true, primary: true });
     const box = rectOf(boxes[0]!);
-    const text = rectOf(glyphs[0]!);
+    const text = glyphsOf(boxes[0]!).getBoundingClientRect();
     expect(box.width).toBe(120);
     expect(text.left + text.width / 2).toBeCloseTo(box.left + box.width / 2, 0);
     expect(text.top + text.height / 2).toBeCloseTo(box.top + box.height / 2, 0);
@@ -147,8 +153,8 @@ describe('InfoView', () => {
 
   it('wraps a long line with no limit on its lines, within the column', async () => {
     const words = Array.from({ length: 60 }, (_, i) => `kelime${i}`).join(' ');
-    const { column, glyphs } = await showLines({ text: words });
-    expect(rectOf(glyphs[0]!).height).toBeGreaterThan(10 * 20);
+    const { column, boxes } = await showLines({ text: words });
+    expect(glyphsOf(boxes[0]!).getBoundingClientRect().height).toBeGreaterThan(10 * 20);
     expect(rectOf(column).width).toBeLessThanOrEqual(360);
     expect(column.scrollWidth).toBe(column.clientWidth);
   });

@@ -38,7 +38,8 @@ export function InfoText({ info, windowWidth }: InfoTextProps) {
         style={info.price || info.primary ? { width: info.price ? windowWidth / 3 : undefined, backgroundColor: info.primary ? background : undefined } : undefined}
       >
         <span className={`${css.text} ${typographyClass(style)}`} style={color === undefined ? undefined : { color }}>
-          <span style={background === undefined ? undefined : { backgroundColor: background }}>{info.text}</span>
+          {/* The span behind the glyphs only where it paints: a card's build paid for it on every line. */}
+          {background === undefined ? info.text : <span style={{ backgroundColor: background }}>{info.text}</span>}
         </span>
       </div>
     </div>

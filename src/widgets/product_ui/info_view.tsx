@@ -9,7 +9,9 @@ import { useWindowWidth } from './use_window_width.ts';
 const RUN = 50;
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
-const run: CSSProperties = { ...column, alignSelf: 'stretch', contentVisibility: 'auto', containIntrinsicSize: `auto ${RUN * 24}px` };
+const run: CSSProperties = { ...column, alignSelf: 'stretch' };
+// Held back until scrolled to; a card of one run is in view as a whole, and the check would only cost its first frame.
+const heldRun: CSSProperties = { ...run, contentVisibility: 'auto', containIntrinsicSize: `auto ${RUN * 24}px` };
 
 export interface InfoViewProps {
   infos: readonly ProductInfo[];
@@ -22,7 +24,7 @@ export function InfoView({ infos }: InfoViewProps) {
   return (
     <div data-info-view="" style={column}>
       {starts.map((start) => (
-        <div key={start} data-info-run="" style={run}>
+        <div key={start} data-info-run="" style={starts.length > 1 ? heldRun : run}>
           {infos.slice(start, start + RUN).map((info, i) => (
             <InfoText key={start + i} info={info} windowWidth={windowWidth} />
           ))}

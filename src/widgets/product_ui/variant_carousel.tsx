@@ -82,7 +82,8 @@ export function VariantCarousel({ variants, onPageChanged }: VariantCarouselProp
           const image = variants[slide % count]!.image;
           return (
             <div key={slide} data-slide={slide} className={css.page} style={!painted && slide === slideCount - 1 ? beforeFirst(slideCount) : undefined}>
-              {built.has(slide) && <VariantPicture key={image} image={image} />}
+              {/* Placeholders only in the first frame: the pictures are asked for once it is painted. */}
+              {built.has(slide) && <VariantPicture key={image} image={painted ? image : ''} />}
             </div>
           );
         })}
