@@ -5,12 +5,15 @@ import { InfoView } from './info_view.tsx';
 import { infoLine, rectOf, renderThemed } from './test_support/test_fixtures.tsx';
 
 const blue = 'rgb(3, 100, 210)';
-// The element the glyphs take their style from: the span behind them where it is drawn, else the text's own.
-const inkOf = (box: Element) => box.querySelector<HTMLElement>('span > span') ?? box.querySelector<HTMLElement>('span')!;
+// The element the glyphs take their style from: the span behind them where it is drawn, else the
+// text's own, which is the box itself for a plain line.
+const inkOf = (box: HTMLElement) => box.querySelector<HTMLElement>('span > span') ?? box.querySelector<HTMLElement>('span') ?? box;
+// The element that holds the text, the box itself for a plain line.
+const textOf = (box: HTMLElement) => (box.querySelector<HTMLElement>(':scope > span') ?? box);
 /** The glyphs' own boxes, one a line, whatever element holds them. */
 function glyphsOf(box: Element): Range {
   const range = document.createRange();
-  range.selectNodeContents(box.querySelector('span')!);
+  range.selectNodeContents(box.querySelector('span') ?? box);
   return range;
 }
 const none = 'rgba(0, 0, 0, 0)';
@@ -78,7 +81,7 @@ describe('InfoText', () => {
     const { boxes } = await showLines({ text: '<b>Vazgeç</b> & ıi', type: 'button' });
     expect(boxes[0]!.textContent).toBe('<b>Vazgeç</b> & ıi');
     expect(boxes[0]!.querySelector('b')).toBeNull();
-    expect(getComputedStyle(boxes[0]!.firstElementChild!).textTransform).toBe('none');
+    expect(getComputedStyle(textOf(boxes[0]!)).textTransform).toBe('none');
   });
 
   it('makes a price-wide line a third of the window, centring a short text', async () => {
@@ -99,7 +102,7 @@ describe('InfoText', () => {
   it('wraps a long price-wide text flush left inside the inner space', async () => {
     const { boxes } = await showLines({ text: 'İndirimli fiyat kampanya sonuna kadar', price: true, primary: true });
     const box = rectOf(boxes[0]!);
-    const text = rectOf(boxes[0]!.firstElementChild!);
+    const text = rectOf(textOf(boxes[0]!));
     expect(box.width).toBe(120);
     expect(text.left).toBe(box.left + 6);
     expect(text.right).toBeLessThanOrEqual(box.right - 6);
@@ -118,7 +121,7 @@ describe('InfoText', () => {
       const word = 'Çokuzun'.repeat(12);
       const { column, boxes } = await showLines({ text: `Fiyat ${word} sonra`, ...fields });
       const box = boxes[0]!;
-      const text = box.firstElementChild as HTMLElement;
+      const text = textOf(box);
       expect(rectOf(box).width).toBeLessThanOrEqual(boxWidth);
       expect(column.scrollWidth).toBe(column.clientWidth);
       // Three lines: the word before, the long word cut at the edge, the word after.

@@ -26,20 +26,36 @@ export function InfoText({ info, windowWidth }: InfoTextProps) {
   const style = StyleParse.parseTextStyle(info.type, theme);
   const color = colorOf(info.color) ?? style.color;
   const background = colorOf(info.background) ?? style.backgroundColor;
-  const boxClass = [css.box, info.price && css.priceWide, info.primary && css.primary].filter(Boolean).join(' ');
   const top = space(info.paddingTop);
   const bottom = space(info.paddingBottom);
-  // Only the properties that a line sets of its own are inline; an absent one would still be set.
+  const ink = typographyClass(style);
+  // The span behind the glyphs only where it paints: a card's build paid for it on every line.
+  const text = background === undefined ? info.text : <span style={{ backgroundColor: background }}>{info.text}</span>;
+  if (!info.price && !info.primary) {
+    // A plain line is one element, its space above and below as margins: a card's build paid for
+    // three elements a line. Only what the line sets of its own is inline.
+    const own = top > 0 || bottom > 0 || color !== undefined;
+    return (
+      <div
+        data-info-line=""
+        data-info-box=""
+        className={`${css.plain} ${ink}`}
+        style={own ? { marginTop: top || undefined, marginBottom: bottom || undefined, color } : undefined}
+      >
+        {text}
+      </div>
+    );
+  }
+  const boxClass = [css.box, info.price && css.priceWide, info.primary && css.primary].filter(Boolean).join(' ');
   return (
     <div data-info-line="" className={css.line} style={top > 0 || bottom > 0 ? { paddingTop: top, paddingBottom: bottom } : undefined}>
       <div
         data-info-box=""
         className={boxClass}
-        style={info.price || info.primary ? { width: info.price ? windowWidth / 3 : undefined, backgroundColor: info.primary ? background : undefined } : undefined}
+        style={{ width: info.price ? windowWidth / 3 : undefined, backgroundColor: info.primary ? background : undefined }}
       >
-        <span className={`${css.text} ${typographyClass(style)}`} style={color === undefined ? undefined : { color }}>
-          {/* The span behind the glyphs only where it paints: a card's build paid for it on every line. */}
-          {background === undefined ? info.text : <span style={{ backgroundColor: background }}>{info.text}</span>}
+        <span className={`${css.text} ${ink}`} style={color === undefined ? undefined : { color }}>
+          {text}
         </span>
       </div>
     </div>
