@@ -5,10 +5,12 @@ import { render } from 'vitest-browser-react';
 import { _buildKorTheme } from '../main.tsx';
 import { SearchProgress } from './search_progress.tsx';
 
+const barsOf = (strip: Element) => [...strip.children];
+
 /** Where each bar of a strip stands `ms` into its animation, in pixels from the strip's left edge. */
 function barsAt(strip: Element, ms: number): number[] {
   const left = strip.getBoundingClientRect().left;
-  return [...strip.querySelectorAll('.MuiLinearProgress-bar')].flatMap((bar) => {
+  return barsOf(strip).flatMap((bar) => {
     for (const animation of bar.getAnimations()) {
       animation.pause();
       animation.currentTime = ms;
@@ -18,22 +20,37 @@ function barsAt(strip: Element, ms: number): number[] {
   });
 }
 
+async function bothStrips() {
+  const screen = await render(
+    <ThemeProvider theme={_buildKorTheme()}>
+      <div style={{ width: 360 }}>
+        <SearchProgress />
+        <LinearProgress />
+      </div>
+    </ThemeProvider>,
+  );
+  const [ours, standard] = [...screen.container.querySelectorAll('[role="progressbar"]')];
+  return { ours: ours!, standard: standard! };
+}
+
 describe('SearchProgress', () => {
   it.each([0, 250, 600, 1000, 1260, 1400, 1800, 2090, 2500, 3300])('stands its bars where the standard strip does, %i ms in', async (ms) => {
-    const screen = await render(
-      <ThemeProvider theme={_buildKorTheme()}>
-        <div style={{ width: 360 }}>
-          <SearchProgress />
-          <LinearProgress />
-        </div>
-      </ThemeProvider>,
-    );
-    const [ours, standard] = [...screen.container.querySelectorAll('[role="progressbar"]')];
-    expect(ours!.getBoundingClientRect().height).toBe(8);
-    const expected = barsAt(standard!, ms);
-    const edges = barsAt(ours!, ms);
+    const { ours, standard } = await bothStrips();
+    expect(ours.getBoundingClientRect().height).toBe(8);
+    const expected = barsAt(standard, ms);
+    const edges = barsAt(ours, ms);
     // Both bars, left and right edge each.
     expect([edges.length, expected.length]).toEqual([4, 4]);
     edges.forEach((edge, i) => expect(edge).toBeCloseTo(expected[i]!, 0));
+  });
+
+  it("paints the standard strip's track and bars, clipped to the strip", async () => {
+    const { ours, standard } = await bothStrips();
+    const colours = (strip: Element) => [strip, ...barsOf(strip)].map((part) => getComputedStyle(part).backgroundColor);
+    expect(colours(ours)).toEqual(colours(standard));
+    expect(colours(ours)[0]).not.toBe(colours(ours)[1]);
+    expect(getComputedStyle(ours).overflow).toBe('hidden');
+    // Both bars run for as long as the strip shows.
+    expect(barsOf(ours).map((bar) => bar.getAnimations()[0]?.effect?.getComputedTiming().iterations)).toEqual([Infinity, Infinity]);
   });
 });
