@@ -1,5 +1,6 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { ThemeProvider } from '@mui/material/styles';
+import { useLayoutEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { _buildKorTheme } from '../main.tsx';
@@ -30,6 +31,8 @@ async function bothStrips() {
     </ThemeProvider>,
   );
   const [ours, standard] = [...screen.container.querySelectorAll('[role="progressbar"]')];
+  // Our bars set off once the strip has been painted.
+  await expect.poll(() => barsOf(ours!).map((bar) => bar.getAnimations().length)).toEqual([1, 1]);
   return { ours: ours!, standard: standard! };
 }
 
@@ -42,6 +45,29 @@ describe('SearchProgress', () => {
     // Both bars, left and right edge each.
     expect([edges.length, expected.length]).toEqual([4, 4]);
     edges.forEach((edge, i) => expect(edge).toBeCloseTo(expected[i]!, 0));
+  });
+
+  it('starts no animation in the frame that first shows it; the bars set off after that', async () => {
+    const atMount: number[][] = [];
+    function Probe() {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        atMount.push(barsOf(box.current!.firstElementChild!).map((bar) => bar.getAnimations().length));
+      }, []);
+      return (
+        <div ref={box} style={{ width: 360 }}>
+          <SearchProgress />
+        </div>
+      );
+    }
+    const screen = await render(
+      <ThemeProvider theme={_buildKorTheme()}>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(atMount).toEqual([[0, 0]]);
+    const strip = screen.container.querySelector('[role="progressbar"]')!;
+    await expect.poll(() => barsOf(strip).map((bar) => bar.getAnimations().length)).toEqual([1, 1]);
   });
 
   it("paints the standard strip's track and bars, clipped to the strip", async () => {

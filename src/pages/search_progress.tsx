@@ -1,4 +1,5 @@
 import { lighten, useTheme } from '@mui/material/styles';
+import { usePainted } from '../widgets/product_ui/use_painted.ts';
 import css from './search_progress.module.css';
 
 /**
@@ -8,8 +9,12 @@ import css from './search_progress.module.css';
  */
 export function SearchProgress() {
   const { main } = useTheme().palette.primary;
+  // The bars set off once the strip has been painted. Until then they stand where they start,
+  // outside the strip, so that the strip's first frame starts no animation in front of an
+  // answer that may already be there.
+  const running = usePainted();
   return (
-    <span role="progressbar" data-search-progress="" className={css.strip} style={{ backgroundColor: lighten(main, 0.62), color: main }}>
+    <span role="progressbar" data-search-progress="" className={running ? `${css.strip} ${css.running}` : css.strip} style={{ backgroundColor: lighten(main, 0.62), color: main }}>
       <span className={`${css.bar} ${css.bar1}`} />
       <span className={`${css.bar} ${css.bar2}`} />
     </span>
