@@ -4,7 +4,9 @@ import { installProbes } from '../lib/probes.mjs';
 import { BENCH_CODE, apiKey, searchField, signIn } from '../lib/session.mjs';
 import { median } from '../lib/stats.mjs';
 
-const RUNS = 7;
+// Up to a third of the bare page's time is the wait for the next frame, anywhere from 0 to 17 ms:
+// seven runs left its median a few milliseconds either way, and so the ratio a few tenths.
+const RUNS = 15;
 const WARMUPS = 2;
 const NOT_FOUND = 'YOK-0000';
 
