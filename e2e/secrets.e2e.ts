@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { APIResponse, Page, Request, Route } from '@playwright/test';
 import { startBackoffice } from '../backoffice/server.mjs';
 import { fakeCameraShowing } from './fixtures/fake_camera.ts';
 import { expect, search, searchField, signOut, test } from './fixtures/viewer_session.ts';
@@ -251,6 +251,17 @@ const cameraTest = test.extend<object, { cameraVideo: string }>(fakeCameraShowin
 const WORKER_SCRIPT = /\/static\/[\w-]*worker[\w-]*\.js$/;
 const WORKER_MARK = 'violation in a worker:';
 
+/** The route's own answer; a fetch that is not answered soon is tried again (one in some dozens hung for good). */
+async function fetchRetried(route: Route): Promise<APIResponse> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await route.fetch({ timeout: 1500 });
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 /**
  * Violations seen by the page's listener, reported in the page's console, or seen in a worker: a
  * worker's violations reach neither of the first two, so each worker script of the app is served
@@ -265,7 +276,7 @@ async function watchPolicy(page: Page, workerExtra = ''): Promise<() => Promise<
   });
   const listener = `self.addEventListener('securitypolicyviolation', (e) => console.error(${JSON.stringify(WORKER_MARK)}, e.effectiveDirective, e.blockedURI));`;
   await page.route(WORKER_SCRIPT, async (route) => {
-    const response = await route.fetch();
+    const response = await fetchRetried(route);
     await route.fulfill({ response, body: `${listener}\n${workerExtra}\n${await response.text()}` });
   });
   const consoleLines = recordConsole(page);

@@ -89,7 +89,21 @@ describe('the main road in WebKit', () => {
     await text(driver, 'Aramanız Bekleniyor');
     const sounds = await countSounds(driver);
 
+    // While the answer is on its way the strip fills the band and its bars run.
+    backoffice.delaySearch('KHV100', 1500);
     await search.sendKeys('KHV100', Key.ENTER);
+    const barAt = () =>
+      driver.executeScript<{ height: number; left: number; right: number } | null>(() => {
+        const strip = document.querySelector('[role="progressbar"]');
+        const bar = strip?.firstElementChild?.getBoundingClientRect();
+        return strip && bar ? { height: strip.getBoundingClientRect().height, left: bar.left, right: bar.right } : null;
+      });
+    await waitFor('the progress strip', async () => (await barAt()) !== null);
+    const early = (await barAt())!;
+    await driver.sleep(300);
+    const later = (await barAt())!;
+    expect(early.height).toBe(8);
+    expect(later.right).toBeGreaterThan(early.right);
     for (const line of ['Türk Kahvesi 100 g', 'Kurukahveci Örnek', 'Stokta 24 adet', 'Kart ile ₺114,90']) await text(driver, line);
     await pictureLoaded(driver, 'img[src*="kahve-orta"]');
     const price = await boxOf(driver, await waitShown(driver, '[data-info-box]', '₺129,90'));
