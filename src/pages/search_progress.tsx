@@ -46,7 +46,7 @@ export function SearchProgress() {
     };
   }, []);
   return (
-    <span role="progressbar" data-search-progress="" className={css.strip} style={{ backgroundColor: lighten(main, 0.62), color: main }}>
+    <span role="progressbar" className={css.strip} style={{ backgroundColor: lighten(main, 0.62), color: main }}>
       <span ref={first} className={`${css.bar} ${css.bar1}`} />
       <span ref={second} className={`${css.bar} ${css.bar2}`} />
     </span>
