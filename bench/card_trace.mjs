@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { launchChromium, phonePage, throttle } from './lib/browser.mjs';
 import { cpuSamples, jsPart, sourceLocator } from './lib/cpu_profile.mjs';
 import { installProbes } from './lib/probes.mjs';
-import { BENCH_CODE, searchField, signIn, startServers } from './lib/session.mjs';
+import { BENCH_CODE, searchField, showNotFound, signIn, startServers } from './lib/session.mjs';
 import { median } from './lib/stats.mjs';
 import { TRACE_CATEGORIES, mainThreadEvents } from './lib/trace.mjs';
 import { ROOT } from './lib/ts_import.mjs';
@@ -103,9 +103,7 @@ function split(all, appUrl, locate) {
 
 async function traceOne(page, browser, servers, locate) {
   const field = searchField(page);
-  await field.fill('YOK-0000');
-  await field.press('Enter');
-  await page.getByText('Ürün Bulunamadı').waitFor();
+  await showNotFound(page);
   await field.fill(BENCH_CODE);
   await browser.startTracing(page, { categories: CATEGORIES });
   const painted = page.evaluate(() => window.__bench.painted('[data-product-view]').then(() => performance.mark('bench:painted')));

@@ -1,4 +1,3 @@
-/* global window -- the functions given to page.evaluate run in the page */
 /**
  * Compares the submit-to-card search of several checkouts of the app (git worktrees of other
  * commits, say) in one browser, in interleaved rounds whose order turns, so that the machine's
@@ -11,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, phonePage, throttle } from './lib/browser.mjs';
 import { installProbes } from './lib/probes.mjs';
-import { BENCH_CODE, searchField, signIn, startServers } from './lib/session.mjs';
+import { BENCH_CODE, searchField, showNotFound, signIn, startServers, timeSearch } from './lib/session.mjs';
 import { median } from './lib/stats.mjs';
 
 const numbers = process.argv.slice(2).filter((arg) => /^\d+$/.test(arg));
@@ -23,14 +22,8 @@ if (roots.length < 2) throw new Error('usage: node bench/compare.mjs [rounds] <f
 async function search({ page, field }) {
   await page.bringToFront();
   // A card of another product first, so that each round shows the card anew.
-  await field.fill('YOK-0000');
-  await field.press('Enter');
-  await page.getByText('Ürün Bulunamadı').waitFor();
-  await field.fill(BENCH_CODE);
-  const painted = page.evaluate(() => window.__bench.painted('[data-product-view]'));
-  await field.press('Enter');
-  const { enter, painted: at } = await painted;
-  return at - enter;
+  await showNotFound(page);
+  return timeSearch(page, field, BENCH_CODE, '[data-product-view]');
 }
 
 const browser = await launchChromium();

@@ -1,3 +1,4 @@
+/* global window -- the functions given to page.evaluate run in the page */
 import { readFile } from 'node:fs/promises';
 import { startBackoffice } from '../../backoffice/server.mjs';
 import { startAppServer } from '../../scripts/serve-app.mjs';
@@ -52,6 +53,23 @@ export async function answerText(servers, key, { huge = false } = {}) {
 }
 
 export const searchField = (page) => page.getByRole('textbox', { name: 'Kod, Barkod' });
+
+/** Searches a code the back office does not know, so that the next card is drawn anew. */
+export async function showNotFound(page) {
+  const field = searchField(page);
+  await field.fill('YOK-0000');
+  await field.press('Enter');
+  await page.getByText('Ürün Bulunamadı').waitFor();
+}
+
+/** Enter in `field` with `code`, and the time from the key to the first frame painted with `selector`. */
+export async function timeSearch(page, field, code, selector) {
+  await field.fill(code);
+  const painted = page.evaluate((wanted) => window.__bench.painted(wanted), selector);
+  await field.press('Enter');
+  const { enter, painted: at } = await painted;
+  return at - enter;
+}
 
 /** Signs in through the app's form and waits for the search screen. */
 export async function signIn(page, { app, backoffice, user }) {

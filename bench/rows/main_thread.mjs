@@ -1,7 +1,7 @@
 /* global window -- the functions given to page.evaluate run in the page */
 import { phonePage, throttle } from '../lib/browser.mjs';
 import { installProbes } from '../lib/probes.mjs';
-import { BENCH_CODE, searchField, signIn } from '../lib/session.mjs';
+import { BENCH_CODE, searchField, showNotFound, signIn } from '../lib/session.mjs';
 import { median } from '../lib/stats.mjs';
 import { TRACE_CATEGORIES, mainThreadEvents, taskContents, topLevelTasks } from '../lib/trace.mjs';
 
@@ -11,9 +11,7 @@ const SETTLE_MS = 1000;
 /** The longest main-thread task from the search's Enter until the 1 MB card has settled. */
 async function longestTask(page, browser, servers) {
   const field = searchField(page);
-  await field.fill('YOK-0000');
-  await field.press('Enter');
-  await page.getByText('Ürün Bulunamadı').waitFor();
+  await showNotFound(page);
   servers.backoffice.fault('korterminal_search', 'huge', { once: true });
   await field.fill(BENCH_CODE);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });

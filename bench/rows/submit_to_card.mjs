@@ -1,23 +1,12 @@
-/* global window -- the functions given to page.evaluate run in the page */
 import { phonePage, throttle } from '../lib/browser.mjs';
 import { installProbes } from '../lib/probes.mjs';
-import { BENCH_CODE, apiKey, searchField, signIn } from '../lib/session.mjs';
+import { BENCH_CODE, apiKey, searchField, showNotFound, signIn, timeSearch } from '../lib/session.mjs';
 import { median } from '../lib/stats.mjs';
 
 // Up to a third of the bare page's time is the wait for the next frame, anywhere from 0 to 17 ms:
 // seven runs left its median a few milliseconds either way, and so the ratio a few tenths.
 const RUNS = 15;
 const WARMUPS = 2;
-const NOT_FOUND = 'YOK-0000';
-
-/** Enter in `field` with `code`, and the time from the key to the first frame painted with `selector`. */
-async function timeSearch(page, field, code, selector) {
-  await field.fill(code);
-  const painted = page.evaluate((wanted) => window.__bench.painted(wanted), selector);
-  await field.press('Enter');
-  const { enter, painted: at } = await painted;
-  return at - enter;
-}
 
 async function appPage(browser, servers) {
   const { context, page } = await phonePage(browser);
@@ -46,9 +35,7 @@ export async function submitToCardRow({ browser, servers, pagesUrl }) {
     for (let run = -WARMUPS; run < RUNS; run++) {
       // A card of another product first, so that each run shows the card anew.
       await app.page.bringToFront();
-      await app.field.fill(NOT_FOUND);
-      await app.field.press('Enter');
-      await app.page.getByText('Ürün Bulunamadı').waitFor();
+      await showNotFound(app.page);
       const appTime = await timeSearch(app.page, app.field, BENCH_CODE, '[data-product-view]');
       await bare.page.bringToFront();
       const bareTime = await timeSearch(bare.page, bare.field, BENCH_CODE, '#card');
